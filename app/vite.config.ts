@@ -1,0 +1,90 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const version = (JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { version: string }).version;
+
+// Build settings: both outside addresses are fixed at build time. The defaults
+// sit on the reserved .example domain so that nothing real is ever contacted.
+const DEFAULTS = {
+  VITE_DIST_HOST: 'dist.oakmere.example',
+  VITE_WEBSITE_URL: 'https://www.oakmere.example/',
+};
+
+export default defineConfig(({ mode }) => {
+  const env = { ...DEFAULTS, ...loadEnv(mode, root, 'VITE_') };
+  const distHost = env.VITE_DIST_HOST;
+  return {
+    root: here,
+    envDir: root,
+    publicDir: path.join(root, 'build', 'public'),
+    define: {
+      __APP_VERSION__: JSON.stringify(version),
+      __DIST_HOST__: JSON.stringify(distHost),
+      __WEBSITE_URL__: JSON.stringify(env.VITE_WEBSITE_URL),
+    },
+    plugins: [
+      react(),
+      {
+        name: 'zumbly-csp',
+        // Only the app's own origin may ever be framed; the manifest host is the
+        // one address the app itself may fetch.
+        transformIndexHtml(html) {
+          const csp = [
+            "default-src 'self'",
+            "script-src 'self'",
+            "style-src 'self' 'unsafe-inline'",
+            "img-src 'self' data: blob:",
+            "font-src 'self' data:",
+            `connect-src 'self' https://${distHost}`,
+            "frame-src 'self'",
+            "worker-src 'self'",
+            "object-src 'none'",
+            "base-uri 'self'",
+            "form-action 'self'",
+          ].join('; ');
+          return html.replace('%CSP%', csp);
+        },
+      },
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: null,
+        manifest: {
+          name: 'Zumbly',
+          short_name: 'Zumbly',
+          description: 'Twelve original offline games for young children.',
+          start_url: '/games',
+          scope: '/',
+          display: 'standalone',
+          background_color: '#FFF9F0',
+          theme_color: '#22A7F0',
+          icons: [
+            { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+            { src: '/icon-maskable.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,webmanifest,mp3,ogg,wav}'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          navigateFallback: '/index.html',
+          // Packaged pages are documents of their own, never the app shell.
+          navigateFallbackDenylist: [/^\/packaged\//],
+        },
+      }),
+    ],
+    resolve: { dedupe: ['react', 'react-dom', '@emotion/react', '@mui/material'] },
+    build: {
+      outDir: process.env.ZUMBLY_OUT ?? path.join(root, 'dist'),
+      emptyOutDir: true,
+      target: 'es2022',
+      chunkSizeWarningLimit: 900,
+    },
+    preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
+    server: { port: Number(process.env.PORT ?? 5173), host: '127.0.0.1' },
+  };
+});

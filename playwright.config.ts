@@ -1,0 +1,43 @@
+import { defineConfig, devices } from '@playwright/test';
+// @ts-expect-error plain ES module helper shared with the test runner
+import { findChromium } from './scripts/chromium.mjs';
+
+const executablePath = (findChromium as () => string | null)() ?? undefined;
+const port = Number(process.env.PORT ?? 4173);
+const launchOptions = {
+  executablePath,
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+};
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  timeout: 30_000,
+  reporter: process.env.PW_EXTRA_JSON ? [['list'], ['json']] : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    serviceWorkers: 'block',
+    launchOptions,
+    trace: 'off',
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, launchOptions },
+    },
+    {
+      name: 'tablet',
+      use: { viewport: { width: 1024, height: 768 }, hasTouch: true, deviceScaleFactor: 1, launchOptions },
+    },
+  ],
+  webServer: {
+    command: `node scripts/serve.mjs`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: !process.env.CI,
+    env: { PORT: String(port) },
+    timeout: 60_000,
+  },
+});

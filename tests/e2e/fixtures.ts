@@ -1,0 +1,45 @@
+// Shared browser-test fixture: every test fails on a console error, an
+// uncaught page error or any request that leaves the app's origin (such a
+// request is also blocked, so no test can reach the network).
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface Guard {
+  errors: string[];
+  outside: string[];
+  /** Lets a test accept console errors it provokes on purpose. */
+  allowErrors(match: RegExp): void;
+}
+
+export const test = base.extend<{ guard: Guard }>({
+  guard: [
+    async ({ page, baseURL }, use) => {
+      const origin = new URL(baseURL ?? 'http://127.0.0.1').origin;
+      const allowed: RegExp[] = [];
+      const guard: Guard = { errors: [], outside: [], allowErrors: (m) => void allowed.push(m) };
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') guard.errors.push(msg.text());
+      });
+      page.on('pageerror', (err) => guard.errors.push(String(err)));
+      await page.context().route('**/*', (route) => {
+        const url = route.request().url();
+        if (url.startsWith('data:') || url.startsWith('blob:') || new URL(url).origin === origin) return route.fallback();
+        guard.outside.push(url);
+        return route.abort('blockedbyclient');
+      });
+      await use(guard);
+      const errors = guard.errors.filter((e) => !allowed.some((m) => m.test(e)) && !/ERR_BLOCKED_BY_CLIENT/.test(e));
+      expect(errors, 'console errors').toEqual([]);
+      expect(guard.outside, 'requests outside the app').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens a packaged game page on its own, as a visitor of the packaged pages would. */
+export async function openGame(page: Page, slug: string): Promise<void> {
+  await page.goto(`/packaged/assets/games/${slug}/index.html`);
+  await expect(page.locator('#ga-home')).toHaveAttribute('href', '../../index.html');
+  await expect(page.locator('#ga-fs')).toBeAttached();
+}

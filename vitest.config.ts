@@ -1,0 +1,17 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify('1.0.0'),
+    __DIST_HOST__: JSON.stringify('dist.oakmere.example'),
+    __WEBSITE_URL__: JSON.stringify('https://www.oakmere.example/'),
+  },
+  test: {
+    include: ['{app,ui_kit,platform,assets,scripts}/**/*.test.{ts,tsx}'],
+    environment: 'jsdom',
+    setupFiles: ['./tests/unit_setup.ts'],
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
+  },
+});
