@@ -35,9 +35,10 @@ export default defineConfig({
   ],
   webServer: {
     command: `node scripts/serve.mjs`,
-    url: `http://127.0.0.1:${port}/`,
+    // Present in the app build and in the packaged pages alone (game tests serve only those).
+    url: `http://127.0.0.1:${port}/packaged/assets/index.html`,
     reuseExistingServer: !process.env.CI,
-    env: { PORT: String(port) },
+    env: { ...(process.env as Record<string, string>), PORT: String(port) },
     timeout: 60_000,
   },
 });
