@@ -1,1 +1,49 @@
-document.getElementById('root')!.textContent = 'Zumbly';
+// The entry point and the root of the application.
+import { StrictMode, useEffect, useState, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import { Navigator, NavigatorView } from '@zumbly/platform';
+import { buildVelTheme } from '@zumbly/ui_kit';
+import { buildRouter } from './router';
+import { LibraryScope } from './src/services/library_context';
+
+const lightTheme = buildVelTheme({ brightness: 'light' });
+const darkTheme = buildVelTheme({ brightness: 'dark' });
+
+export function ZumblyApp(): ReactElement {
+  // Built once for the root's whole life, never on a redraw.
+  const [router] = useState(buildRouter);
+  const [navigator] = useState(
+    () => new Navigator({ rootPath: router.initialLocation, isRootPath: (path) => router.isShellPath(path) }),
+  );
+  useEffect(() => {
+    navigator.attach();
+    return () => navigator.dispose();
+  }, [navigator]);
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  return (
+    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+      <CssBaseline enableColorScheme />
+      <LibraryScope>
+        <NavigatorView navigator={navigator} renderPage={(entry) => router.build(entry)} />
+      </LibraryScope>
+    </ThemeProvider>
+  );
+}
+
+export function main(): void {
+  document.title = 'Zumbly';
+  document.documentElement.lang = 'en-US';
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ZumblyApp />
+    </StrictMode>,
+  );
+}
+
+main();

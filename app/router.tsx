@@ -1,0 +1,65 @@
+// The route table. The detail page and the player open on the root stack above
+// the tab shell; the shell holds one branch per tab.
+import type { ReactElement } from 'react';
+import type { StackEntry } from '@zumbly/platform';
+import { HomeShell, tabPaths } from './src/screens/shell';
+import { DetailScreen } from './src/screens/detail_screen';
+import { PlayScreen } from './src/screens/play_screen';
+import { NotFoundScreen } from './src/screens/not_found_screen';
+
+export type Route =
+  | { kind: 'shell'; tab: number }
+  | { kind: 'detail'; slug: string }
+  | { kind: 'play'; slug: string }
+  | { kind: 'unmatched'; path: string };
+
+export interface Router {
+  /** The first location, where "/" leads. */
+  readonly initialLocation: string;
+  isShellPath(path: string): boolean;
+  resolve(path: string): Route;
+  build(entry: StackEntry): ReactElement;
+}
+
+const PARAM_ROUTES = [
+  { pattern: /^\/game\/([^/]+)$/, kind: 'detail' },
+  { pattern: /^\/play\/([^/]+)$/, kind: 'play' },
+] as const;
+
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+export function buildRouter(): Router {
+  const resolve = (path: string): Route => {
+    for (const { pattern, kind } of PARAM_ROUTES) {
+      const match = pattern.exec(path);
+      const slug = match && decodeSegment(match[1]);
+      if (slug != null) return { kind, slug };
+    }
+    const tab = tabPaths.indexOf(path);
+    return tab >= 0 ? { kind: 'shell', tab } : { kind: 'unmatched', path };
+  };
+  return {
+    initialLocation: tabPaths[0],
+    isShellPath: (path) => tabPaths.includes(path),
+    resolve,
+    build(entry) {
+      const route = resolve(entry.path);
+      switch (route.kind) {
+        case 'shell':
+          return <HomeShell tab={route.tab} />;
+        case 'detail':
+          return <DetailScreen slug={route.slug} />;
+        case 'play':
+          return <PlayScreen slug={route.slug} />;
+        case 'unmatched':
+          return <NotFoundScreen />;
+      }
+    },
+  };
+}

@@ -1,0 +1,15 @@
+// What the detail page and the player show for a slug that names no game.
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import VideogameAssetOff from '@mui/icons-material/VideogameAssetOff';
+import { VelEmptyState } from '@zumbly/ui_kit';
+import { TopBar } from '../widgets/top_bar';
+
+export function GameNotFound(): ReactElement {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <TopBar back />
+      <VelEmptyState icon={VideogameAssetOff} title="Game not found" />
+    </Box>
+  );
+}

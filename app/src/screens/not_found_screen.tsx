@@ -1,0 +1,27 @@
+// The page for an address that matches no route, with a way back to the catalogue.
+import type { ReactElement } from 'react';
+import Button from '@mui/material/Button';
+import Box from '@mui/material/Box';
+import SearchOff from '@mui/icons-material/SearchOff';
+import { useNavigator } from '@zumbly/platform';
+import { VelEmptyState } from '@zumbly/ui_kit';
+import { TopBar } from '../widgets/top_bar';
+
+export function NotFoundScreen(): ReactElement {
+  const navigator = useNavigator();
+  // A page that matches no route always lies above the shell.
+  const toGames = () => navigator.popIfPossible();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <TopBar back />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={{ flex: 'none' }}>
+          <VelEmptyState icon={SearchOff} title="Page not found" message="There is nothing at this address." />
+        </Box>
+        <Button variant="contained" onClick={toGames}>
+          Go to games
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+// The tab shell: three branches, each built when first shown and kept alive
+// (hidden, with its state) while another tab is shown.
+import { Activity, useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import SportsEsportsOutlined from '@mui/icons-material/SportsEsportsOutlined';
+import SportsEsports from '@mui/icons-material/SportsEsports';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import Favorite from '@mui/icons-material/Favorite';
+import InfoOutline from '@mui/icons-material/InfoOutlined';
+import Info from '@mui/icons-material/Info';
+import { useNavigator } from '@zumbly/platform';
+import { VelScaffold, type VelTab } from '@zumbly/ui_kit';
+import { HomeScreen } from './home_screen';
+import { FavoritesScreen } from './favorites_screen';
+import { AboutScreen } from './about_screen';
+
+/** Each branch's single location, in tab order. */
+export const tabPaths: readonly string[] = ['/games', '/favorites', '/about'];
+
+const tabs: readonly VelTab[] = [
+  { label: 'Games', icon: SportsEsportsOutlined, selectedIcon: SportsEsports },
+  { label: 'Favorites', icon: FavoriteBorder, selectedIcon: Favorite },
+  { label: 'About', icon: InfoOutline, selectedIcon: Info },
+];
+
+const branches: readonly (() => ReactElement)[] = [
+  () => <HomeScreen />,
+  () => <FavoritesScreen />,
+  () => <AboutScreen />,
+];
+
+export function HomeShell({ tab }: { tab: number }): ReactElement {
+  const navigator = useNavigator();
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  if (!shown.has(tab)) setShown(new Set(shown).add(tab));
+  // Choosing the current tab again brings its branch to its first location:
+  // each branch has a single route, so nothing visible changes.
+  const choose = (index: number) => navigator.replaceRoot(tabPaths[index]);
+  return (
+    <VelScaffold
+      tabs={tabs}
+      activeTab={tab}
+      onTabChosen={choose}
+      content={branches.map((build, index) =>
+        shown.has(index) || index === tab ? (
+          <Activity key={index} mode={index === tab ? 'visible' : 'hidden'}>
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{build()}</Box>
+          </Activity>
+        ) : null,
+      )}
+    />
+  );
+}

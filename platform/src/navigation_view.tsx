@@ -1,0 +1,58 @@
+// Draws the root stack: every page stays mounted while it is on the stack, only
+// the topmost page is shown (the ones below keep their state, hidden), and
+// dialogs are drawn above the page beneath them without hiding it.
+import { Activity, createContext, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import type { Navigator, StackEntry } from './navigation';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const EntryContext = createContext<StackEntry | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside NavigatorView');
+  return navigator;
+}
+
+/** The stack entry that holds the calling component. */
+export function useStackEntry(): StackEntry {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('useStackEntry outside a stack entry');
+  return entry;
+}
+
+export function useStackEntries(): readonly StackEntry[] {
+  const navigator = useNavigator();
+  return useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+}
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  renderPage(entry: StackEntry): ReactNode;
+}
+
+export function NavigatorView({ navigator, renderPage }: NavigatorViewProps): ReactElement {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+  let topPage = 0;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry, i) =>
+        entry.kind === 'page' ? (
+          <Activity key={entry.id} mode={i === topPage ? 'visible' : 'hidden'}>
+            <EntryContext.Provider value={entry}>
+              <div className="stack-page" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+                {renderPage(entry)}
+              </div>
+            </EntryContext.Provider>
+          </Activity>
+        ) : (
+          <EntryContext.Provider key={entry.id} value={entry}>
+            {navigator.renderDialog(entry.id, (result) => navigator.close(entry.id, result))}
+          </EntryContext.Provider>
+        ),
+      )}
+    </NavigatorContext.Provider>
+  );
+}

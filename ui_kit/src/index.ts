@@ -1,0 +1,5 @@
+export * from './theme';
+export * from './md3_scheme';
+export * from './type_scale';
+export * from './widgets/vel_scaffold';
+export * from './widgets/vel_empty_state';

@@ -1,0 +1,107 @@
+// The maker's theme for one brightness: MD3 colours from the brand seed, the
+// standard MD3 type scale, and the kit's looks for top bars, filled buttons,
+// text fields and cards.
+import { createTheme, type Theme } from '@mui/material/styles';
+import './theme_augment';
+import { cssColor, tonalSpotScheme, type Md3Scheme } from './md3_scheme';
+import { md3TypeStyles } from './type_scale';
+
+export type Brightness = 'light' | 'dark';
+
+export const VEL_SEED = 0xff22a7f0;
+export const VEL_SECONDARY = 0xffffd23f;
+export const VEL_LIGHT_PAGE = 0xfffff9f0;
+/** How long a change between light and dark takes to animate. */
+export const THEME_CHANGE_MS = 200;
+
+export function velScheme(brightness: Brightness): Md3Scheme {
+  const scheme = tonalSpotScheme(VEL_SEED, brightness === 'dark', 0);
+  scheme.primary = cssColor(VEL_SEED);
+  scheme.secondary = cssColor(VEL_SECONDARY);
+  if (brightness === 'light') scheme.surface = cssColor(0xffffffff);
+  return scheme;
+}
+
+export function buildVelTheme({ brightness = 'light' }: { brightness?: Brightness } = {}): Theme {
+  const dark = brightness === 'dark';
+  const md3 = velScheme(brightness);
+  const page = dark ? md3.surface : cssColor(VEL_LIGHT_PAGE);
+  const type = md3TypeStyles(dark);
+  const fade = `background-color ${THEME_CHANGE_MS}ms ease, color ${THEME_CHANGE_MS}ms ease, border-color ${THEME_CHANGE_MS}ms ease`;
+
+  return createTheme({
+    palette: {
+      mode: brightness,
+      md3,
+      primary: { main: md3.primary, contrastText: md3.onPrimary },
+      secondary: { main: md3.secondary, contrastText: md3.onSecondary },
+      error: { main: md3.error, contrastText: md3.onError },
+      background: { default: page, paper: md3.surface },
+      text: { primary: md3.onSurface, secondary: md3.onSurfaceVariant },
+      divider: md3.outlineVariant,
+    },
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily: 'Roboto, system-ui, sans-serif',
+      ...type,
+      button: { textTransform: 'none', fontWeight: 500, letterSpacing: '0.00714em' },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { transition: fade } },
+      },
+      MuiPaper: { styleOverrides: { root: { transition: fade } } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit', position: 'static' },
+        styleOverrides: {
+          root: {
+            // No tint and no shadow when content scrolls beneath.
+            backgroundColor: page,
+            backgroundImage: 'none',
+            color: md3.onSurface,
+            boxShadow: 'none',
+          },
+        },
+      },
+      MuiToolbar: {
+        styleOverrides: { root: { minHeight: 64, gap: 4, '@media (min-width:0px)': { minHeight: 64 } } },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { borderRadius: 999, minHeight: 40, paddingInline: 24 },
+          contained: { borderRadius: 12 },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'filled' } },
+      MuiFilledInput: {
+        defaultProps: { disableUnderline: true },
+        styleOverrides: {
+          root: {
+            borderRadius: 12,
+            border: `1px solid ${md3.outline}`,
+            backgroundColor: md3.surfaceContainerHighest,
+            overflow: 'hidden',
+            '&:hover': { backgroundColor: md3.surfaceContainerHighest },
+            '&.Mui-focused': { backgroundColor: md3.surfaceContainerHighest, borderColor: md3.primary, boxShadow: `inset 0 0 0 1px ${md3.primary}` },
+            '&.Mui-error': { borderColor: md3.error },
+          },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: { borderRadius: 16, overflow: 'hidden', isolation: 'isolate', backgroundColor: md3.surfaceContainerLow, backgroundImage: 'none' },
+        },
+      },
+      MuiDialog: {
+        styleOverrides: { paper: { borderRadius: 28, backgroundColor: md3.surfaceContainerHigh, backgroundImage: 'none' } },
+      },
+      MuiChip: { styleOverrides: { root: { borderRadius: 8 } } },
+      MuiTooltip: { defaultProps: { arrow: false } },
+      MuiSnackbarContent: {
+        styleOverrides: { root: { backgroundColor: md3.inverseSurface, color: md3.inverseOnSurface, borderRadius: 4 } },
+      },
+    },
+  });
+}
