@@ -7,7 +7,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
-import { Navigator, NavigatorView } from '@zumbly/platform';
+import { Navigator, NavigatorView, TransientMessageHost } from '@zumbly/platform';
 import { buildVelTheme } from '@zumbly/ui_kit';
 import { buildRouter } from './router';
 import { LibraryScope } from './src/services/library_context';
@@ -30,7 +30,9 @@ export function ZumblyApp(): ReactElement {
     <ThemeProvider theme={dark ? darkTheme : lightTheme}>
       <CssBaseline enableColorScheme />
       <LibraryScope>
-        <NavigatorView navigator={navigator} renderPage={(entry) => router.build(entry)} />
+        <TransientMessageHost>
+          <NavigatorView navigator={navigator} renderPage={(entry) => router.build(entry)} />
+        </TransientMessageHost>
       </LibraryScope>
     </ThemeProvider>
   );

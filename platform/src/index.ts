@@ -5,3 +5,4 @@ export * from './navigation_view';
 export * from './post_frame';
 export * from './use_mounted';
 export * from './window_size';
+export * from './transient_message';
