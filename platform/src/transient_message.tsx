@@ -1,0 +1,45 @@
+// Transient messages at the bottom of the screen, 4 seconds by default. A new
+// message replaces the one on show.
+import { createContext, useCallback, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+
+export const TRANSIENT_MESSAGE_MS = 4000;
+
+type Show = (text: string, durationMs?: number) => void;
+
+const MessageContext = createContext<Show | null>(null);
+
+interface Message {
+  text: string;
+  durationMs: number;
+  key: number;
+}
+
+export function TransientMessageHost({ children }: { children: ReactNode }): ReactElement {
+  const [message, setMessage] = useState<Message | null>(null);
+  const show = useCallback<Show>((text, durationMs = TRANSIENT_MESSAGE_MS) => {
+    setMessage({ text, durationMs, key: Date.now() + Math.random() });
+  }, []);
+  return (
+    <MessageContext.Provider value={show}>
+      {children}
+      <Snackbar
+        key={message?.key}
+        open={message !== null}
+        message={message?.text}
+        autoHideDuration={message?.durationMs}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setMessage(null);
+        }}
+        sx={{ bottom: { xs: 'calc(96px + env(safe-area-inset-bottom))', sm: 'calc(24px + env(safe-area-inset-bottom))' } }}
+      />
+    </MessageContext.Provider>
+  );
+}
+
+/** Shows a transient message at the bottom of the screen. */
+export function useTransientMessage(): Show {
+  const show = useContext(MessageContext);
+  if (!show) throw new Error('useTransientMessage outside TransientMessageHost');
+  return show;
+}
