@@ -1,0 +1,503 @@
+// Peg Puzzle page: draws the board as DOM and SVG and feeds drags to the rules.
+import {
+  NOTE,
+  celebrate,
+  createSound,
+  gameStore,
+  initChrome,
+  prefersReducedMotion,
+  randomSeed,
+  startLoop,
+  trackPointers,
+} from '../../kit';
+import {
+  clampToScreen,
+  computeLayout,
+  dropPiece,
+  fromSaved,
+  hintPiece,
+  isComplete,
+  isSaved,
+  newBoard,
+  restingPoint,
+  toSaved,
+  type Board,
+  type Layout,
+  type Piece,
+} from './core';
+import { KNOB_AT, SHAPE_COLORS, SHAPE_PATHS, type ShapeKind } from './shapes';
+
+const SLUG = 'peg-puzzle';
+const sound = createSound(SLUG);
+const store = gameStore(SLUG);
+initChrome({ sound });
+
+const stage = document.getElementById('stage') as HTMLElement;
+const boardEl = document.getElementById('board') as HTMLElement;
+const holesEl = document.getElementById('holes') as HTMLElement;
+const piecesEl = document.getElementById('pieces') as HTMLElement;
+const progressEl = document.getElementById('progress') as HTMLElement;
+const hintEl = document.getElementById('hint') as HTMLElement;
+const ghostEl = hintEl.querySelector('.ghost') as HTMLElement;
+const sparksEl = document.getElementById('sparks') as HTMLElement;
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+const PITCH: Record<ShapeKind, number> = {
+  circle: NOTE.C5,
+  square: NOTE.D5,
+  triangle: NOTE.E5,
+  star: NOTE.G5,
+  heart: NOTE.A5,
+  diamond: NOTE.F5,
+  hexagon: NOTE.B4,
+  moon: NOTE.A4,
+  cross: NOTE.G4,
+  flower: NOTE.C6,
+};
+
+interface View {
+  piece: Piece;
+  el: HTMLButtonElement;
+  x: number;
+  y: number;
+  tx: number;
+  ty: number;
+  scale: number;
+  tscale: number;
+  rot: number;
+  wobble: number;
+  /** pointer dragging it, with the grab offset from its middle */
+  drag: { id: number; dx: number; dy: number; sx: number; sy: number } | null;
+  speed: number;
+  written: string;
+}
+
+let board: Board = loadBoard();
+let layout: Layout = computeLayout(window.innerWidth, window.innerHeight, board.pieces.length);
+let views: View[] = [];
+let holeEls: HTMLElement[] = [];
+let zTop = 10;
+let busy = false;
+let idle = 0;
+let keyboardPick: View | null = null;
+const calm = prefersReducedMotion();
+
+function loadBoard(): Board {
+  const saved = store.load('board', isSaved, null);
+  return saved ? fromSaved(saved, randomSeed()) : newBoard(0, randomSeed());
+}
+
+function save(): void {
+  store.save('board', toSaved(board));
+}
+
+function shapeSvg(shape: ShapeKind, kind: 'piece' | 'hole'): SVGSVGElement {
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('viewBox', '-50 -50 100 100');
+  svg.setAttribute('aria-hidden', 'true');
+  const d = SHAPE_PATHS[shape];
+  const path = (attrs: Record<string, string>) => {
+    const p = document.createElementNS(SVG_NS, 'path');
+    p.setAttribute('d', d);
+    for (const [k, v] of Object.entries(attrs)) p.setAttribute(k, v);
+    svg.appendChild(p);
+    return p;
+  };
+  if (kind === 'hole') {
+    path({ class: 'rim', fill: '#4a2a10', stroke: '#f3cf96', 'stroke-width': '3', 'stroke-linejoin': 'round' });
+    path({ fill: '#6e4420', transform: 'translate(3 5) scale(0.93)', opacity: '0.9' });
+    return svg;
+  }
+  path({ class: 'shadow', fill: 'rgba(40,20,0,0.3)', transform: 'translate(3 6)' });
+  path({
+    fill: SHAPE_COLORS[shape],
+    stroke: 'rgba(0,0,0,0.28)',
+    'stroke-width': '3',
+    'stroke-linejoin': 'round',
+  });
+  path({ fill: 'url(#pp-shine)' });
+  const [kx, ky] = KNOB_AT[shape];
+  const knob = document.createElementNS(SVG_NS, 'circle');
+  knob.setAttribute('cx', String(kx));
+  knob.setAttribute('cy', String(ky));
+  knob.setAttribute('r', '11');
+  knob.setAttribute('fill', 'url(#pp-knob)');
+  knob.setAttribute('stroke', '#7a4517');
+  knob.setAttribute('stroke-width', '1.5');
+  svg.appendChild(knob);
+  return svg;
+}
+
+function buildBoard(): void {
+  holesEl.textContent = '';
+  piecesEl.textContent = '';
+  progressEl.textContent = '';
+  keyboardPick = null;
+  holeEls = board.pieces
+    .slice()
+    .sort((a, b) => a.hole - b.hole)
+    .map((p) => {
+      const el = document.createElement('div');
+      el.className = 'hole';
+      el.dataset.shape = p.shape;
+      el.tabIndex = -1;
+      el.setAttribute('role', 'button');
+      el.setAttribute('aria-label', `${p.shape} hole`);
+      el.appendChild(shapeSvg(p.shape, 'hole'));
+      el.addEventListener('keydown', (e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          keyboardDrop(p.hole);
+        }
+      });
+      holesEl.appendChild(el);
+      return el;
+    });
+  views = board.pieces.map((piece) => {
+    const el = document.createElement('button');
+    el.type = 'button';
+    el.className = 'piece';
+    el.dataset.shape = piece.shape;
+    el.dataset.id = String(piece.id);
+    el.dataset.placed = String(piece.placed);
+    el.setAttribute('aria-label', piece.shape);
+    el.appendChild(shapeSvg(piece.shape, 'piece'));
+    piecesEl.appendChild(el);
+    const view: View = {
+      piece,
+      el,
+      x: 0,
+      y: 0,
+      tx: 0,
+      ty: 0,
+      scale: 1,
+      tscale: 1,
+      rot: 0,
+      wobble: 0,
+      drag: null,
+      speed: 14,
+      written: '',
+    };
+    el.addEventListener('click', (e) => {
+      // Pointer taps are handled as drags; only a keyboard press arrives with no detail.
+      if (e.detail === 0) keyboardPickUp(view);
+    });
+    el.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape' && keyboardPick) cancelKeyboardPick();
+    });
+    return view;
+  });
+  for (const p of board.pieces) {
+    const dot = document.createElement('span');
+    dot.className = 'dot';
+    dot.dataset.shape = p.shape;
+    dot.appendChild(shapeSvg(p.shape, 'piece'));
+    progressEl.appendChild(dot);
+  }
+  document.body.dataset.level = String(board.level);
+  relayout(true);
+  updateProgress();
+}
+
+function relayout(jump: boolean): void {
+  layout = computeLayout(window.innerWidth, window.innerHeight, board.pieces.length);
+  const s = layout.size;
+  const b = layout.board;
+  boardEl.style.cssText = `left:${b.x}px;top:${b.y}px;width:${b.w}px;height:${b.h}px;border-radius:${s * 0.22}px`;
+  holeEls.forEach((el, i) => {
+    const h = layout.holes[i];
+    const hs = s * 1.06;
+    el.style.cssText = `width:${hs}px;height:${hs}px;transform:translate(${h.x - hs / 2}px,${h.y - hs / 2}px)`;
+  });
+  for (const v of views) {
+    v.el.style.width = `${s}px`;
+    v.el.style.height = `${s}px`;
+    v.written = '';
+    if (v.drag) {
+      const c = clampToScreen(layout, v.x, v.y);
+      v.x = v.tx = c.x;
+      v.y = v.ty = c.y;
+      continue;
+    }
+    const target = v.piece.placed ? layout.holes[v.piece.hole] : restingPoint(layout, v.piece);
+    v.tx = target.x;
+    v.ty = target.y;
+    if (jump) {
+      v.x = v.tx;
+      v.y = v.ty;
+    }
+  }
+}
+
+function updateProgress(): void {
+  const placed = board.pieces.filter((p) => p.placed).length;
+  progressEl.setAttribute('aria-label', `${placed} of ${board.pieces.length}`);
+  progressEl.dataset.placed = String(placed);
+  board.pieces.forEach((p, i) => progressEl.children[i]?.classList.toggle('on', p.placed));
+  views.forEach((v) => {
+    v.el.dataset.placed = String(v.piece.placed);
+    v.el.tabIndex = v.piece.placed ? -1 : 0;
+    if (v.piece.placed) v.el.setAttribute('aria-disabled', 'true');
+  });
+}
+
+function glowHole(hole: number, ms = 1400): void {
+  const el = holeEls[hole];
+  if (!el) return;
+  el.classList.remove('glow');
+  void el.offsetWidth;
+  el.classList.add('glow');
+  window.setTimeout(() => el.classList.remove('glow'), ms);
+}
+
+function sparkle(x: number, y: number, color: string): void {
+  if (calm) return;
+  for (let i = 0; i < 8; i++) {
+    const s = document.createElement('span');
+    s.className = 'spark';
+    const a = (i / 8) * Math.PI * 2;
+    const r = layout.size * 0.8;
+    s.style.cssText = `left:${x}px;top:${y}px;background:${color};--dx:${Math.cos(a) * r}px;--dy:${Math.sin(a) * r}px`;
+    sparksEl.appendChild(s);
+    window.setTimeout(() => s.remove(), 650);
+  }
+}
+
+// ---- input ----
+
+function pickUp(v: View, pointerId: number, px: number, py: number): void {
+  v.drag = { id: pointerId, dx: px - v.x, dy: py - v.y, sx: px, sy: py };
+  v.tscale = 1.12;
+  v.el.style.zIndex = String(++zTop);
+  v.el.classList.add('lifted');
+  sound.play({ freq: PITCH[v.piece.shape], dur: 0.12, wave: 'triangle', gain: 0.12 });
+}
+
+function letGo(v: View, px: number, py: number): void {
+  const drag = v.drag;
+  if (!drag) return;
+  v.drag = null;
+  v.tscale = 1;
+  v.el.classList.remove('lifted');
+  const moved = Math.hypot(px - drag.sx, py - drag.sy);
+  if (moved < 10) {
+    // A tap: the piece hops and its hole lights up to show where it goes.
+    v.tx = v.x = restingPoint(layout, v.piece).x;
+    v.ty = restingPoint(layout, v.piece).y;
+    v.scale = calm ? 1 : 1.3;
+    glowHole(v.piece.hole);
+    return;
+  }
+  resolveDrop(v, v.x, v.y);
+}
+
+function resolveDrop(v: View, x: number, y: number): void {
+  const { board: next, outcome } = dropPiece(board, layout, v.piece.id, x, y);
+  if (outcome === 'snap') {
+    board = next;
+    v.piece = board.pieces.find((p) => p.id === v.piece.id) as Piece;
+    const hole = layout.holes[v.piece.hole];
+    v.tx = hole.x;
+    v.ty = hole.y;
+    v.speed = 28;
+    v.scale = calm ? 1 : 0.9;
+    v.el.style.zIndex = '1';
+    sound.noise(0.04, 0.25);
+    sound.play({ freq: 1400, dur: 0.05, wave: 'square', gain: 0.08 });
+    sound.play({ freq: PITCH[v.piece.shape], dur: 0.25, wave: 'sine', gain: 0.16, at: 0.05 });
+    sparkle(hole.x, hole.y, SHAPE_COLORS[v.piece.shape]);
+    updateProgress();
+    save();
+    if (isComplete(board)) void finish();
+    return;
+  }
+  const home = restingPoint(layout, v.piece);
+  v.tx = home.x;
+  v.ty = home.y;
+  v.speed = 9;
+  if (outcome === 'wrong') {
+    v.wobble = calm ? 0 : 1;
+    sound.play({ freq: 220, dur: 0.18, wave: 'sine', gain: 0.14, to: 180 });
+    glowHole(v.piece.hole);
+  } else {
+    sound.play({ freq: 330, dur: 0.16, wave: 'sine', gain: 0.08, to: 260 });
+  }
+}
+
+function keyboardPickUp(v: View): void {
+  if (busy || v.piece.placed) return;
+  if (keyboardPick === v) return cancelKeyboardPick();
+  keyboardPick?.el.classList.remove('selected');
+  keyboardPick = v;
+  v.el.classList.add('selected');
+  for (const h of holeEls) h.tabIndex = 0;
+  glowHole(v.piece.hole);
+  sound.play({ freq: PITCH[v.piece.shape], dur: 0.12, wave: 'triangle', gain: 0.12 });
+  holeEls[0]?.focus();
+}
+
+function cancelKeyboardPick(): void {
+  keyboardPick?.el.classList.remove('selected');
+  keyboardPick?.el.focus();
+  keyboardPick = null;
+  for (const h of holeEls) h.tabIndex = -1;
+}
+
+function keyboardDrop(hole: number): void {
+  const v = keyboardPick;
+  if (!v) return;
+  const at = layout.holes[hole];
+  cancelKeyboardPick();
+  resolveDrop(v, at.x, at.y);
+  const next = views.find((w) => !w.piece.placed);
+  next?.el.focus();
+}
+
+trackPointers(stage, {
+  down(p) {
+    idle = 0;
+    stopHint();
+    if (busy) return;
+    const target = (p.event.target as Element | null)?.closest('.piece');
+    const v = views.find((w) => w.el === target);
+    if (!v || v.piece.placed || v.drag) return;
+    pickUp(v, p.id, p.x, p.y);
+  },
+  move(p) {
+    const v = views.find((w) => w.drag?.id === p.id);
+    if (!v || !v.drag) return;
+    const c = clampToScreen(layout, p.x - v.drag.dx, p.y - v.drag.dy);
+    v.x = v.tx = c.x;
+    v.y = v.ty = c.y;
+  },
+  up(p) {
+    const v = views.find((w) => w.drag?.id === p.id);
+    if (v) letGo(v, p.x, p.y);
+  },
+  cancel(p) {
+    const v = views.find((w) => w.drag?.id === p.id);
+    if (!v) return;
+    v.drag = null;
+    v.tscale = 1;
+    v.el.classList.remove('lifted');
+    const home = restingPoint(layout, v.piece);
+    v.tx = home.x;
+    v.ty = home.y;
+  },
+});
+
+// ---- board flow ----
+
+async function finish(): Promise<void> {
+  busy = true;
+  stopHint();
+  await wait(350);
+  stage.classList.add('cheer');
+  await celebrate(sound, 1800);
+  stage.classList.remove('cheer');
+  stage.classList.add('leaving');
+  await wait(calm ? 0 : 320);
+  board = newBoard(board.level + 1, randomSeed());
+  save();
+  buildBoard();
+  stage.classList.remove('leaving');
+  busy = false;
+  idle = 0;
+  if (board.level <= 1) hintTimer = 0.9;
+}
+
+const wait = (ms: number) => new Promise<void>((r) => window.setTimeout(r, ms));
+
+// ---- hint hand ----
+
+let hintTimer = board.level === 0 && board.pieces.every((p) => !p.placed) ? 0.8 : -1;
+let hintT = -1;
+let hintFrom = { x: 0, y: 0 };
+let hintTo = { x: 0, y: 0 };
+const HINT_TIME = 2.4;
+
+function startHint(): void {
+  const piece = hintPiece(board);
+  if (!piece) return;
+  const v = views.find((w) => w.piece.id === piece.id);
+  if (!v || v.drag) return;
+  hintFrom = { x: v.x, y: v.y };
+  hintTo = layout.holes[piece.hole];
+  ghostEl.textContent = '';
+  ghostEl.appendChild(shapeSvg(piece.shape, 'piece'));
+  ghostEl.style.width = ghostEl.style.height = `${layout.size}px`;
+  hintT = 0;
+  hintEl.classList.add('on');
+  glowHole(piece.hole, 2400);
+}
+
+function stopHint(): void {
+  hintT = -1;
+  hintTimer = -1;
+  hintEl.classList.remove('on');
+}
+
+function stepHint(dt: number): void {
+  if (hintT < 0) {
+    if (hintTimer >= 0) {
+      hintTimer -= dt;
+      if (hintTimer < 0) startHint();
+    } else if (!busy && !views.some((v) => v.drag)) {
+      idle += dt;
+      if (idle > 8) {
+        idle = 0;
+        startHint();
+      }
+    }
+    return;
+  }
+  hintT += dt;
+  const t = Math.min(1, hintT / HINT_TIME);
+  // Rest on the piece, carry it to the hole, rest there; with calm motion, jump between the two.
+  const k = calm ? (t < 0.5 ? 0 : 1) : ease(Math.min(1, Math.max(0, (t - 0.2) / 0.6)));
+  const x = hintFrom.x + (hintTo.x - hintFrom.x) * k;
+  const y = hintFrom.y + (hintTo.y - hintFrom.y) * k;
+  const s = layout.size;
+  hintEl.style.transform = `translate(${x - s / 2}px,${y - s / 2}px)`;
+  hintEl.style.opacity = String(t < 0.1 ? t / 0.1 : t > 0.9 ? (1 - t) / 0.1 : 1);
+  if (t >= 1) {
+    hintT = -1;
+    hintEl.classList.remove('on');
+  }
+}
+
+const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+// ---- frame loop ----
+
+function step(dt: number, now: number): void {
+  for (const v of views) {
+    if (!v.drag) {
+      const k = calm ? 1 : 1 - Math.exp(-dt * v.speed);
+      v.x += (v.tx - v.x) * k;
+      v.y += (v.ty - v.y) * k;
+      if (Math.abs(v.tx - v.x) < 0.3 && Math.abs(v.ty - v.y) < 0.3) {
+        v.x = v.tx;
+        v.y = v.ty;
+        v.speed = 14;
+      }
+    }
+    v.scale += (v.tscale - v.scale) * (calm ? 1 : 1 - Math.exp(-dt * 16));
+    if (Math.abs(v.scale - v.tscale) < 0.002) v.scale = v.tscale;
+    v.wobble = Math.max(0, v.wobble - dt * 1.6);
+    const tilt = v.piece.placed || v.drag ? 0 : v.piece.tilt * 10;
+    v.rot += (tilt - v.rot) * (calm ? 1 : 1 - Math.exp(-dt * 10));
+    const shake = v.wobble > 0 ? Math.sin(now / 30) * 14 * v.wobble : 0;
+    const s = layout.size;
+    const transform = `translate(${(v.x - s / 2).toFixed(1)}px,${(v.y - s / 2).toFixed(1)}px) rotate(${(v.rot + shake).toFixed(1)}deg) scale(${v.scale.toFixed(3)})`;
+    if (transform !== v.written) {
+      v.el.style.transform = transform;
+      v.written = transform;
+    }
+  }
+  stepHint(dt);
+}
+
+window.addEventListener('resize', () => relayout(false));
+buildBoard();
+startLoop(step);
