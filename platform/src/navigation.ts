@@ -80,6 +80,10 @@ export class Navigator {
   /** Starts listening to the history; a root calls it once mounted (a discarded instance never listens). */
   attach(): void {
     this.win.addEventListener('popstate', this.onPopState);
+    // A traversal that landed before the root mounted (a quick back) is caught up here.
+    const saved = readState(this.win.history.state);
+    const top = this.entries[this.entries.length - 1];
+    if (saved && saved[saved.length - 1].id !== top.id) this.reconcile(saved);
   }
 
   dispose(): void {

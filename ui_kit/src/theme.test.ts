@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { buildVelTheme, velScheme } from './theme';
+import { tonalSpotScheme } from './md3_scheme';
+import { MD3_TYPE_SCALE } from './type_scale';
+
+describe('buildVelTheme', () => {
+  it.each(['light', 'dark'] as const)('%s: fixed primary and secondary, the rest generated from the seed', (brightness) => {
+    const theme = buildVelTheme({ brightness });
+    const generated = tonalSpotScheme(0xff22a7f0, brightness === 'dark');
+    expect(theme.palette.mode).toBe(brightness);
+    expect(theme.palette.primary.main).toBe('#22a7f0');
+    expect(theme.palette.secondary.main).toBe('#ffd23f');
+    expect(theme.palette.md3.primary).toBe('#22a7f0');
+    expect(theme.palette.md3.secondary).toBe('#ffd23f');
+    for (const role of ['onPrimary', 'primaryContainer', 'tertiary', 'error', 'outline', 'surfaceContainer'] as const) {
+      expect(theme.palette.md3[role]).toBe(generated[role]);
+    }
+  });
+
+  it('light: white surface under a cream page and top bar', () => {
+    const theme = buildVelTheme();
+    expect(theme.palette.md3.surface).toBe('#ffffff');
+    expect(theme.palette.background.paper).toBe('#ffffff');
+    expect(theme.palette.background.default).toBe('#fff9f0');
+    const appBar = theme.components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>;
+    expect(appBar.backgroundColor).toBe('#fff9f0');
+    expect(appBar.backgroundImage).toBe('none');
+  });
+
+  it('dark: page and top bar follow the generated dark surface', () => {
+    const theme = buildVelTheme({ brightness: 'dark' });
+    const surface = tonalSpotScheme(0xff22a7f0, true).surface;
+    expect(velScheme('dark').surface).toBe(surface);
+    expect(theme.palette.background.default).toBe(surface);
+    expect((theme.components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>).backgroundColor).toBe(surface);
+  });
+
+  it('gives cards radius 16, no elevation and clipped content; filled buttons and text fields radius 12', () => {
+    const theme = buildVelTheme();
+    expect(theme.components?.MuiCard?.defaultProps?.elevation).toBe(0);
+    expect(theme.components?.MuiCard?.styleOverrides?.root).toMatchObject({ borderRadius: 16, overflow: 'hidden' });
+    expect(theme.components?.MuiButton?.styleOverrides?.contained).toMatchObject({ borderRadius: 12 });
+    expect(theme.components?.MuiTextField?.defaultProps?.variant).toBe('filled');
+    expect(theme.components?.MuiFilledInput?.styleOverrides?.root).toMatchObject({ borderRadius: 12 });
+  });
+
+  it('offers the whole MD3 type scale in the standard text colours', () => {
+    for (const brightness of ['light', 'dark'] as const) {
+      const theme = buildVelTheme({ brightness });
+      for (const [role, [size, , weight]] of Object.entries(MD3_TYPE_SCALE)) {
+        const style = theme.typography[role as keyof typeof MD3_TYPE_SCALE];
+        expect(style.fontSize).toBe(`${size / 16}rem`);
+        expect(style.fontWeight).toBe(weight);
+        expect(style.color).toBe(brightness === 'light' ? '#1d1b20' : '#e6e0e9');
+      }
+    }
+  });
+
+  it('builds a new theme at each call', () => {
+    expect(buildVelTheme()).not.toBe(buildVelTheme());
+  });
+});
