@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { seededRng } from '../../kit/rng';
+import {
+  allHelped, choose, deliver, DOGS, fetchDone, finishTask, freshVillage, gardenDone, isVillage, lettersDone,
+  newDay, newFetch, newGarden, newLetters, newScrub, plant, scrubAt, scrubDone, suggestedTool, TASKS, water, wantedToy,
+} from './core';
+
+const seeds = [1, 2, 3, 42, 1234, 99999];
+
+describe('village', () => {
+  it('has one dog for every kind of task', () => {
+    expect(DOGS.map((d) => d.kind).sort()).toEqual([...TASKS].sort());
+  });
+
+  it('stamps each task once and throws the party only when every dog is helped', () => {
+    let v = freshVillage();
+    for (const k of TASKS) {
+      expect(allHelped(v)).toBe(false);
+      v = finishTask(finishTask(v, k), k);
+    }
+    expect(v.helped).toHaveLength(TASKS.length);
+    expect(allHelped(v)).toBe(true);
+    const next = newDay(v);
+    expect(next).toEqual({ helped: [], parties: 1 });
+    expect(newDay(next).parties).toBe(1);
+  });
+
+  it.each([
+    [null, false],
+    ['x', false],
+    [{ helped: ['letters'], parties: 0 }, true],
+    [{ helped: ['letters', 'letters'], parties: 0 }, false],
+    [{ helped: ['swim'], parties: 0 }, false],
+    [{ helped: [], parties: -1 }, false],
+    [{ helped: [], parties: 1.5 }, false],
+    [{ helped: 'scrub', parties: 0 }, false],
+    [{ parties: 2 }, false],
+  ])('validates saved data %j', (value, ok) => {
+    expect(isVillage(value)).toBe(ok);
+  });
+});
+
+describe('letters', () => {
+  it.each(seeds)('gives every house its own colour and shape and one letter each (seed %i)', (seed) => {
+    const s = newLetters(seededRng(seed), 3);
+    expect(new Set(s.houses.map((h) => h.color)).size).toBe(3);
+    expect(new Set(s.houses.map((h) => h.shape)).size).toBe(3);
+    expect(s.letters.map((l) => l.house).sort()).toEqual([0, 1, 2]);
+  });
+
+  it('sends a letter back from the wrong house and can always finish', () => {
+    let s = newLetters(seededRng(7), 3);
+    const wrong = (s.letters[0].house + 1) % 3;
+    const miss = deliver(s, 0, wrong);
+    expect(miss.ok).toBe(false);
+    expect(miss.state).toBe(s);
+    s.letters.forEach((l, i) => {
+      const r = deliver(s, i, l.house);
+      expect(r.ok).toBe(true);
+      s = r.state;
+    });
+    expect(lettersDone(s)).toBe(true);
+    expect(deliver(s, 0, s.letters[0].house).ok).toBe(false);
+  });
+});
+
+describe('scrub', () => {
+  it.each(seeds)('every mud spot can be reached and wiped clean (seed %i)', (seed) => {
+    let s = newScrub(seededRng(seed), 6);
+    expect(scrubDone(s)).toBe(false);
+    for (const p of s.spots) {
+      expect(p.x).toBeGreaterThan(0.1);
+      expect(p.x).toBeLessThan(0.9);
+      for (let i = 0; i < 10; i++) s = scrubAt(s, p.x + 0.02, p.y - 0.02, 0.3);
+    }
+    expect(scrubDone(s)).toBe(true);
+  });
+
+  it('rubbing far from the mud changes nothing', () => {
+    const s = newScrub(seededRng(3), 4);
+    expect(scrubAt(s, 5, 5, 1)).toBe(s);
+  });
+});
+
+describe('garden', () => {
+  it('blooms only after a seed and enough water, whatever the order of taps', () => {
+    let g = newGarden(seededRng(5), 3);
+    expect(suggestedTool(g)).toBe('seeds');
+    g = water(g, 0, 1);
+    expect(g.plots[0].stage).toBe('empty');
+    g = plant(g, 0);
+    g = plant(g, 0);
+    expect(g.plots[0].stage).toBe('seeded');
+    g = water(g, 0, 0.5);
+    expect(g.plots[0].stage).toBe('seeded');
+    g = water(g, 0, 0.6);
+    expect(g.plots[0].stage).toBe('bloom');
+    expect(plant(g, 0)).toBe(g);
+    g = plant(plant(g, 1), 2);
+    expect(suggestedTool(g)).toBe('can');
+    g = water(water(g, 1, 2), 2, 2);
+    expect(gardenDone(g)).toBe(true);
+  });
+
+  it('ignores plots that do not exist', () => {
+    const g = newGarden(seededRng(1), 3);
+    expect(plant(g, 9)).toBe(g);
+    expect(water(g, -1, 1)).toBe(g);
+  });
+});
+
+describe('fetch', () => {
+  it.each(seeds)('always asks for toys that are in the pile, never the same one twice (seed %i)', (seed) => {
+    let f = newFetch(seededRng(seed), 3, 6);
+    expect(new Set(f.pile.map((p) => p.toy)).size).toBe(6);
+    expect(new Set(f.wanted).size).toBe(3);
+    while (!fetchDone(f)) {
+      const want = wantedToy(f);
+      const i = f.pile.findIndex((p) => p.toy === want && !p.fetched);
+      expect(i).toBeGreaterThanOrEqual(0);
+      const wrong = f.pile.findIndex((p) => p.toy !== want);
+      expect(choose(f, wrong).ok).toBe(false);
+      f = choose(f, i).state;
+    }
+    expect(wantedToy(f)).toBeNull();
+    expect(f.pile.filter((p) => p.fetched)).toHaveLength(3);
+  });
+});

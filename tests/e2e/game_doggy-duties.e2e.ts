@@ -1,0 +1,190 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openGame, test } from './fixtures';
+
+const SLUG = 'doggy-duties';
+
+async function center(l: Locator): Promise<{ x: number; y: number }> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('element not visible');
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
+  const a = await center(from);
+  const b = await center(to);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 5 });
+  await page.mouse.move(b.x, b.y, { steps: 5 });
+  await page.mouse.up();
+}
+
+const scene = (page: Page) => page.locator('#scene');
+
+async function openTask(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: `Help ${name}` }).click();
+  await expect(scene(page)).toBeVisible();
+}
+
+async function expectStamped(page: Page, kind: string, stamps: number): Promise<void> {
+  await expect(scene(page)).toBeHidden({ timeout: 5000 });
+  await expect(page.locator(`.dog[data-kind="${kind}"]`)).toHaveAttribute('data-helped', 'true');
+  await expect(page.getByRole('status', { name: `Paw stamps ${stamps} of 4` })).toBeVisible();
+  await expect(page.locator(`.slot[data-kind="${kind}"]`)).toHaveAttribute('data-stamped', 'true');
+}
+
+async function doLetters(page: Page): Promise<void> {
+  await openTask(page, 'Postie');
+  const letters = page.getByRole('button', { name: /^Letter with/ });
+  await expect(letters).toHaveCount(3);
+  // A letter dropped on the wrong house comes back to the bag.
+  const first = letters.first();
+  const color = await first.getAttribute('data-color');
+  const wrong = page.locator(`.house:not([data-color="${color}"])`).first();
+  await drag(page, first, wrong);
+  await expect(scene(page)).toHaveAttribute('data-progress', '0');
+  await expect(first).toBeEnabled();
+  // let it fly home before picking it up again
+  await first.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+  for (let i = 0; i < 3; i++) {
+    const letter = page.locator('.letter:not([data-delivered])').first();
+    const c = await letter.getAttribute('data-color');
+    const s = await letter.getAttribute('data-shape');
+    await drag(page, letter, page.getByRole('img', { name: `${c} ${s} house` }));
+    await expect(scene(page)).toHaveAttribute('data-progress', String(i + 1));
+  }
+  await expect(scene(page)).toHaveAttribute('data-done', 'true');
+}
+
+async function doScrub(page: Page): Promise<void> {
+  await openTask(page, 'Muddy');
+  const meter = page.getByRole('progressbar', { name: 'Clean' });
+  await expect(meter).toHaveAttribute('aria-valuenow', '0');
+  for (let round = 0; round < 6 && (await scene(page).getAttribute('data-done')) !== 'true'; round++) {
+    const spots = await page.locator('.mud').all();
+    for (const spot of spots) {
+      if (Number(await spot.getAttribute('data-mud')) <= 0) continue;
+      const { x, y } = await center(spot);
+      await page.mouse.move(x - 12, y);
+      await page.mouse.down();
+      for (let k = 0; k < 4; k++) {
+        await page.mouse.move(x + 12, y + 6, { steps: 3 });
+        await page.mouse.move(x - 12, y - 6, { steps: 3 });
+      }
+      await page.mouse.up();
+    }
+    if (round === 0) expect(Number(await meter.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
+  }
+  await expect(scene(page)).toHaveAttribute('data-done', 'true');
+}
+
+async function doGarden(page: Page): Promise<void> {
+  await openTask(page, 'Daisy');
+  const plots = page.locator('.plot');
+  await expect(plots).toHaveCount(3);
+  // Water before planting does nothing.
+  await page.getByRole('button', { name: 'Watering can' }).click();
+  await page.mouse.click(...Object.values(await center(plots.first())) as [number, number]);
+  await expect(plots.first()).toHaveAttribute('data-stage', 'empty');
+  await page.getByRole('button', { name: 'Seeds' }).click();
+  for (let i = 0; i < 3; i++) {
+    await page.touchscreen.tap(...Object.values(await center(plots.nth(i))) as [number, number]);
+    await expect(plots.nth(i)).toHaveAttribute('data-stage', 'seeded');
+  }
+  // With every seed planted the can is picked up by itself.
+  await expect(page.getByRole('button', { name: 'Watering can' })).toHaveAttribute('aria-pressed', 'true');
+  for (let i = 0; i < 3; i++) {
+    const { x, y } = await center(plots.nth(i));
+    await page.mouse.move(x, y - 30);
+    await page.mouse.down();
+    await expect(plots.nth(i)).toHaveAttribute('data-stage', 'bloom', { timeout: 5000 });
+    await page.mouse.up();
+  }
+  await expect(scene(page)).toHaveAttribute('data-done', 'true');
+}
+
+async function doFetch(page: Page): Promise<void> {
+  await openTask(page, 'Scout');
+  const bubble = page.locator('.want-bubble');
+  for (let round = 0; round < 3; round++) {
+    const want = await bubble.getAttribute('data-want');
+    expect(want).toBeTruthy();
+    if (round === 0) {
+      await page.locator(`.toy:not([data-toy="${want}"])`).first().click();
+      await expect(scene(page)).toHaveAttribute('data-progress', '0');
+    }
+    const toy = page.getByRole('button', { name: `Toy ${want}` });
+    await page.touchscreen.tap(...Object.values(await center(toy)) as [number, number]);
+    await expect(scene(page)).toHaveAttribute('data-progress', String(round + 1));
+  }
+  await expect(scene(page)).toHaveAttribute('data-done', 'true');
+}
+
+test.describe('Doggy Duties', () => {
+  test('opens on the village with four dogs and no stamps', async ({ page }) => {
+    await openGame(page, SLUG);
+    await expect(page.getByRole('button', { name: /^Help / })).toHaveCount(4);
+    await expect(page.getByRole('status', { name: 'Paw stamps 0 of 4' })).toBeVisible();
+  });
+
+  test('delivering every letter earns Postie a paw stamp', async ({ page }) => {
+    await openGame(page, SLUG);
+    await doLetters(page);
+    await expectStamped(page, 'letters', 1);
+  });
+
+  test('scrubbing the mud off earns a paw stamp', async ({ page }) => {
+    await openGame(page, SLUG);
+    await doScrub(page);
+    await expectStamped(page, 'scrub', 1);
+  });
+
+  test('planting and watering the garden earns a paw stamp', async ({ page }) => {
+    await openGame(page, SLUG);
+    await doGarden(page);
+    await expectStamped(page, 'garden', 1);
+  });
+
+  test('fetching the asked-for toys earns a paw stamp', async ({ page }) => {
+    await openGame(page, SLUG);
+    await doFetch(page);
+    await expectStamped(page, 'fetch', 1);
+  });
+
+  test('helping every dog throws a village party, then a new day starts', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openGame(page, SLUG);
+    await doLetters(page);
+    await expectStamped(page, 'letters', 1);
+    await doFetch(page);
+    await expectStamped(page, 'fetch', 2);
+    // Stamps survive a reload.
+    await page.reload();
+    await expect(page.getByRole('status', { name: 'Paw stamps 2 of 4' })).toBeVisible();
+    await doGarden(page);
+    await expectStamped(page, 'garden', 3);
+    await doScrub(page);
+    await expect(page.getByRole('region', { name: 'Village party' })).toBeVisible({ timeout: 6000 });
+    await page.getByRole('button', { name: 'New day' }).click();
+    await expect(page.getByRole('status', { name: 'Paw stamps 0 of 4' })).toBeVisible();
+    await expect(page.getByLabel('Parties 1')).toBeVisible();
+  });
+
+  test('leaving a task early keeps the dog waiting for help', async ({ page }) => {
+    await openGame(page, SLUG);
+    await openTask(page, 'Scout');
+    await page.getByRole('button', { name: 'Back to the village' }).click();
+    await expect(scene(page)).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Help Scout' })).toBeVisible();
+  });
+
+  test('broken saved data starts a fresh village', async ({ page }) => {
+    await openGame(page, SLUG);
+    await page.evaluate(() => localStorage.setItem('game:doggy-duties:village', '{"helped":["nope"],"parties":"x"}'));
+    await page.reload();
+    await expect(page.getByRole('status', { name: 'Paw stamps 0 of 4' })).toBeVisible();
+    await page.evaluate(() => localStorage.setItem('game:doggy-duties:village', '{not json'));
+    await page.reload();
+    await expect(page.getByRole('button', { name: /^Help / })).toHaveCount(4);
+  });
+});
