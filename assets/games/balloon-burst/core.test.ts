@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import { seededRng } from '../../kit/rng';
+import {
+  ASPECT,
+  SPECIAL_EVERY,
+  TOUCH_SLOP,
+  balloonAt,
+  newGame,
+  pop,
+  popAt,
+  resize,
+  spawn,
+  step,
+  targetCount,
+  type Balloon,
+  type BalloonGame,
+} from './core';
+
+const run = (game: BalloonGame, seconds: number, rng = seededRng(9), onFrame?: (g: BalloonGame) => void) => {
+  for (let t = 0; t < seconds; t += 1 / 60) {
+    step(game, 1 / 60, rng);
+    onFrame?.(game);
+  }
+  return game;
+};
+
+const still = (over: Partial<Balloon> = {}): Balloon => ({
+  id: 1,
+  kind: 'plain',
+  color: 0,
+  animal: 0,
+  x: 200,
+  y: 300,
+  r: 50,
+  baseX: 200,
+  vy: 0,
+  swayAmp: 0,
+  swayFreq: 1,
+  phase: 0,
+  ...over,
+});
+
+describe('touching a balloon', () => {
+  const game = newGame(400, 800, seededRng(1));
+  game.balloons = [still()];
+  const ry = 50 * ASPECT;
+  it.each([
+    ['centre', 200, 300, true],
+    ['right edge', 249, 300, true],
+    ['left edge', 151, 300, true],
+    ['top edge', 200, 300 - ry + 1, true],
+    ['bottom edge', 200, 300 + ry - 1, true],
+    ['a fingertip beyond the right edge', 250 + TOUCH_SLOP - 1, 300, true],
+    ['clearly right of it', 250 + TOUCH_SLOP + 4, 300, false],
+    ['clearly above it', 200, 300 - ry - TOUCH_SLOP - 4, false],
+    ['the corner of its bounding box', 248, 300 - ry + 2, false],
+  ])('%s', (_name, x, y, hit) => {
+    expect(balloonAt(game, x, y) !== null).toBe(hit);
+  });
+
+  it('pops the balloon drawn on top where two overlap', () => {
+    const g = newGame(400, 800, seededRng(1));
+    g.balloons = [still({ id: 1, x: 200 }), still({ id: 2, x: 230, baseX: 230 })];
+    expect(popAt(g, 215, 300)?.balloon.id).toBe(2);
+    expect(g.balloons.map((b) => b.id)).toEqual([1]);
+  });
+
+  it('counts each balloon once even when several fingers land on it', () => {
+    const g = newGame(400, 800, seededRng(1));
+    g.balloons = [still({ id: 7 }), still({ id: 8, x: 330, baseX: 330 })];
+    const results = [popAt(g, 200, 300), popAt(g, 205, 305), popAt(g, 330, 300)];
+    expect(results.map((r) => r?.balloon.id ?? null)).toEqual([7, null, 8]);
+    expect(g.popped).toBe(2);
+    expect(pop(g, 7)).toBeNull();
+  });
+});
+
+describe('the sky never runs dry and never floods', () => {
+  it.each([
+    [320, 568],
+    [390, 844],
+    [844, 390],
+    [1024, 768],
+  ])('at %ix%i, idle or popping, there are always balloons to touch', (w, h) => {
+    const idle = newGame(w, h, seededRng(3));
+    let fewest = Infinity;
+    let most = 0;
+    run(idle, 90, seededRng(4), (g) => {
+      // Ignore the first frames: the opening balloons are already on screen.
+      fewest = Math.min(fewest, g.balloons.filter((b) => b.y - b.r * ASPECT < h).length);
+      most = Math.max(most, g.balloons.length);
+    });
+    expect(fewest).toBeGreaterThanOrEqual(1);
+
+    const busy = newGame(w, h, seededRng(5));
+    run(busy, 60, seededRng(6), (g) => {
+      // A child popping every balloon the moment it shows.
+      const b = g.balloons.find((x) => x.y + x.r * ASPECT < h);
+      if (b) pop(g, b.id);
+      most = Math.max(most, g.balloons.length);
+    });
+    expect(busy.popped).toBeGreaterThan(20);
+    expect(most).toBeLessThanOrEqual(12);
+  });
+});
+
+describe('the pace follows the child', () => {
+  it('brings more balloons after quick pops and fewer after a pause', () => {
+    const g = newGame(1024, 768, seededRng(8));
+    const calmTarget = targetCount(g);
+    for (let i = 0; i < 8; i++) {
+      if (g.balloons.length === 0) spawn(g, seededRng(i));
+      pop(g, g.balloons[0].id);
+      run(g, 0.3);
+    }
+    const eagerTarget = targetCount(g);
+    expect(eagerTarget).toBeGreaterThan(calmTarget + 3);
+    run(g, 30);
+    expect(targetCount(g)).toBeLessThan(eagerTarget);
+    expect(targetCount(g)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('spawns balloons faster for an eager child than for an idle one', () => {
+    const spawned = (popping: boolean) => {
+      const g = newGame(1024, 768, seededRng(12));
+      run(g, 40, seededRng(13), (x) => {
+        if (popping && x.balloons.length) pop(x, x.balloons[0].id);
+      });
+      return g.nextId;
+    };
+    expect(spawned(true)).toBeGreaterThan(spawned(false) * 2);
+  });
+
+  it('climbs one note higher for each quick pop and starts over after a pause', () => {
+    const g = newGame(600, 800, seededRng(2));
+    const notes: number[] = [];
+    for (const wait of [0, 0.4, 0.4, 0.4, 3, 0.4]) {
+      run(g, wait);
+      if (!g.balloons.length) spawn(g, seededRng(1));
+      notes.push(pop(g, g.balloons[0].id)!.note);
+    }
+    expect(notes).toEqual([0, 1, 2, 3, 0, 1]);
+  });
+});
+
+describe('balloons', () => {
+  it('float away over the top when missed, without counting as popped', () => {
+    const g = newGame(390, 844, seededRng(21));
+    const first = g.balloons.map((b) => b.id);
+    run(g, 20);
+    expect(g.balloons.some((b) => first.includes(b.id))).toBe(false);
+    expect(g.popped).toBe(0);
+  });
+
+  it('rise and stay inside the sides of the screen while they sway', () => {
+    const g = newGame(320, 568, seededRng(30));
+    let outside = 0;
+    run(g, 60, seededRng(31), (x) => {
+      for (const b of x.balloons) if (b.x - b.r < -1 || b.x + b.r > x.w + 1) outside++;
+    });
+    expect(outside).toBe(0);
+  });
+
+  it('include a special balloon now and then, never a long wait for one', () => {
+    const g = newGame(1024, 768, seededRng(40));
+    const kinds: string[] = [];
+    for (let i = 0; i < 300; i++) kinds.push(spawn(g, seededRng(1000 + i)).kind);
+    let gap = 0;
+    let longest = 0;
+    for (const k of kinds) {
+      gap = k === 'plain' ? gap + 1 : 0;
+      longest = Math.max(longest, gap);
+    }
+    expect(longest).toBeLessThan(SPECIAL_EVERY);
+    expect(kinds).toContain('star');
+    expect(kinds).toContain('animal');
+    expect(kinds.filter((k) => k === 'plain').length).toBeGreaterThan(kinds.length / 2);
+  });
+
+  it('are big enough for a small finger on every screen', () => {
+    for (const [w, h] of [
+      [320, 480],
+      [390, 844],
+      [1920, 1080],
+    ]) {
+      const g = newGame(w, h, seededRng(w));
+      for (let i = 0; i < 40; i++) expect(spawn(g, seededRng(i)).r * 2).toBeGreaterThanOrEqual(48);
+    }
+  });
+});
+
+describe('turning the device', () => {
+  it('keeps every balloon, inside the new width, at the same height in the sky', () => {
+    const g = newGame(1024, 768, seededRng(50));
+    run(g, 5);
+    const before = g.balloons.map((b) => ({ id: b.id, rel: b.y / 768 }));
+    resize(g, 390, 844);
+    expect(g.balloons.map((b) => b.id)).toEqual(before.map((b) => b.id));
+    g.balloons.forEach((b, i) => {
+      expect(b.x - b.r).toBeGreaterThanOrEqual(0);
+      expect(b.x + b.r).toBeLessThanOrEqual(390);
+      expect(b.y / 844).toBeCloseTo(before[i].rel, 5);
+    });
+  });
+
+  it('ignores a zero-sized window', () => {
+    const g = newGame(400, 800, seededRng(1));
+    resize(g, 0, 0);
+    expect([g.w, g.h]).toEqual([400, 800]);
+  });
+});

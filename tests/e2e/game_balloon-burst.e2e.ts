@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { expect, openGame, test } from './fixtures';
+
+interface Box {
+  id: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+// Time stands still between steps, so a balloon is exactly where the test reads it.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await openGame(page, 'balloon-burst');
+  await page.clock.runFor(2500);
+});
+
+const popped = (page: Page) => page.getByRole('status', { name: /Balloons popped/ });
+
+async function boxes(page: Page): Promise<Box[]> {
+  return page.locator('.balloon:not(.popped)').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { id: (el as HTMLElement).dataset.id ?? '', x: r.x, y: r.y, w: r.width, h: r.height };
+    }),
+  );
+}
+
+const inside = (b: Box, x: number, y: number, pad = 0) =>
+  x >= b.x - pad && x <= b.x + b.w + pad && y >= b.y - pad && y <= b.y + b.h + pad;
+
+/** Balloons fully in view, below the top buttons, with clear sky around them
+ * (or, with a negative pad, only with no other balloon over their centre). */
+async function clearBalloons(page: Page, want: number, pad: number): Promise<Box[]> {
+  const view = page.viewportSize()!;
+  for (let tries = 0; tries < 40; tries++) {
+    const all = await boxes(page);
+    const free = all.filter(
+      (b) =>
+        b.x - pad > 0 &&
+        b.x + b.w + pad < view.width &&
+        b.y > 72 &&
+        b.y + b.h < view.height - 10 &&
+        all.every(
+          (o) =>
+            o === b ||
+            (pad < 0
+              ? !inside(o, b.x + b.w / 2, b.y + b.h / 2, 8)
+              : o.x > b.x + b.w + pad || o.x + o.w < b.x - pad || o.y > b.y + b.h + pad || o.y + o.h < b.y - pad),
+        ),
+    );
+    if (free.length >= want) return free.slice(0, want);
+    await page.clock.runFor(400);
+  }
+  throw new Error(`fewer than ${want} balloons in clear sky`);
+}
+
+test('balloons float up and a missed one just floats away', async ({ page }) => {
+  await expect(page.locator('#ga-home')).toBeVisible();
+  await expect(page.locator('#ga-fs')).toBeAttached();
+  const first = (await boxes(page)).map((b) => b.id);
+  expect(first.length).toBeGreaterThan(0);
+  const before = Object.fromEntries((await boxes(page)).map((b) => [b.id, b.y]));
+  await page.clock.runFor(500);
+  const risen = (await boxes(page)).filter((b) => b.id in before && b.y < before[b.id]);
+  expect(risen.length).toBeGreaterThan(0);
+  await page.clock.runFor(20000);
+  const later = (await boxes(page)).map((b) => b.id);
+  expect(later.length).toBeGreaterThan(0);
+  expect(later.filter((id) => first.includes(id))).toEqual([]);
+  await expect(popped(page)).toHaveAccessibleName('Balloons popped: 0');
+});
+
+test('a touch at the edge of a balloon bursts it, a touch beside it does not', async ({ page }) => {
+  const [b] = await clearBalloons(page, 1, 40);
+  const cy = b.y + b.h / 2;
+  await page.touchscreen.tap(b.x + b.w + 22, cy);
+  await expect(popped(page)).toHaveAccessibleName('Balloons popped: 0');
+  await expect(page.locator(`.balloon[data-id="${b.id}"]:not(.popped)`)).toHaveCount(1);
+
+  await page.touchscreen.tap(b.x + b.w - 2, cy);
+  await expect(popped(page)).toHaveAccessibleName('Balloons popped: 1');
+  await expect(page.locator(`.balloon[data-id="${b.id}"]:not(.popped)`)).toHaveCount(0);
+  await expect(page.locator('#count-n')).toHaveText('1');
+});
+
+test('several fingers at once pop several balloons', async ({ page }) => {
+  const targets = await clearBalloons(page, 3, -1);
+  const cdp = await page.context().newCDPSession(page);
+  const touchPoints = targets.map((b, i) => ({ x: b.x + b.w / 2, y: b.y + b.h / 2, id: i + 1 }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(popped(page)).toHaveAccessibleName('Balloons popped: 3');
+  for (const b of targets) await expect(page.locator(`.balloon[data-id="${b.id}"]:not(.popped)`)).toHaveCount(0);
+});
+
+test('a finger sliding across the sky pops the balloon it reaches', async ({ page }) => {
+  const [b] = await clearBalloons(page, 1, 32);
+  const cy = b.y + b.h / 2;
+  const startX = b.x > 40 ? b.x - 26 : b.x + b.w + 26;
+  await page.mouse.move(startX, cy);
+  await page.mouse.down();
+  await expect(popped(page)).toHaveAccessibleName('Balloons popped: 0');
+  await page.mouse.move(b.x + b.w / 2, cy, { steps: 8 });
+  await page.mouse.up();
+  await expect(popped(page)).toHaveAccessibleName('Balloons popped: 1');
+  await expect(page.locator(`.balloon[data-id="${b.id}"]:not(.popped)`)).toHaveCount(0);
+});
+
+test('the sky re-lays out on rotation and keeps its balloons in view', async ({ page }) => {
+  const before = (await boxes(page)).map((b) => b.id).sort();
+  const view = page.viewportSize()!;
+  await page.setViewportSize({ width: view.height, height: view.width });
+  await page.clock.runFor(100);
+  const after = await boxes(page);
+  for (const id of before) expect(after.map((b) => b.id)).toContain(id);
+  for (const b of after) {
+    expect(b.x).toBeGreaterThanOrEqual(-1);
+    expect(b.x + b.w).toBeLessThanOrEqual(view.height + 1);
+  }
+});
