@@ -1,0 +1,137 @@
+import { test, expect, openGame } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const SLUG = 'brick-drop';
+
+async function game(page: Page) {
+  const root = page.getByRole('main', { name: 'Brick Drop' });
+  const well = page.getByRole('img', { name: 'Well' });
+  await expect(root).toHaveAttribute('data-state', 'playing');
+  // the square shape does not turn; swap it away so turning shows
+  if ((await root.getAttribute('data-piece')) === 'O') await page.getByRole('button', { name: 'Hold' }).click();
+  await expect(root).not.toHaveAttribute('data-piece', 'O');
+  const box = (await well.boundingBox())!;
+  return { root, well, box, cell: box.width / 10 };
+}
+
+const num = async (page: Page, attr: string) =>
+  Number(await page.getByRole('main', { name: 'Brick Drop' }).getAttribute(`data-${attr}`));
+
+test('opens ready to play with the chrome, score and controls', async ({ page }) => {
+  await openGame(page, SLUG);
+  await expect(page).toHaveTitle('Brick Drop');
+  await expect(page.locator('#ga-home')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Well' })).toBeVisible();
+  await expect(page.getByLabel('Score 0').first()).toBeVisible();
+  for (const name of ['Move left', 'Move right', 'Move down', 'Turn left', 'Turn right', 'Drop', 'Hold', 'Pause'])
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  // the shape falls on its own
+  const y0 = await num(page, 'y');
+  await expect.poll(() => num(page, 'y'), { timeout: 5000 }).toBeGreaterThan(y0);
+});
+
+test('a tap on the well turns the shape, a drag slides it and a flick down drops it', async ({ page }) => {
+  await openGame(page, SLUG);
+  const { root, box, cell } = await game(page);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+
+  await page.touchscreen.tap(cx, cy);
+  await expect(root).toHaveAttribute('data-rot', '1');
+
+  const x0 = await num(page, 'x');
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.mouse.move(cx - cell * 2.2, cy + 2, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => num(page, 'x')).toBe(x0 - 2);
+
+  const next = (await page.getByRole('img', { name: 'Next shapes' }).getAttribute('data-next'))![0];
+  await page.mouse.move(cx, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(cx, box.y + 240, { steps: 2 });
+  await page.mouse.up();
+  await expect(root).toHaveAttribute('data-filled', '4');
+  await expect(root).toHaveAttribute('data-piece', next);
+  expect(await num(page, 'score')).toBeGreaterThan(0);
+  await expect(page.getByLabel(/^Score [1-9]/).first()).toBeVisible();
+});
+
+test('the on-screen buttons and the keyboard move, turn, hold and drop', async ({ page }) => {
+  await openGame(page, SLUG);
+  const { root } = await game(page);
+  const x0 = await num(page, 'x');
+  await page.getByRole('button', { name: 'Move right' }).click();
+  await expect.poll(() => num(page, 'x')).toBe(x0 + 1);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => num(page, 'x')).toBe(x0 - 1);
+  await page.getByRole('button', { name: 'Turn left' }).click();
+  await expect(root).toHaveAttribute('data-rot', '3');
+  await page.keyboard.press('ArrowUp');
+  await expect(root).toHaveAttribute('data-rot', '0');
+
+  await page.getByRole('button', { name: 'Drop' }).click();
+  await expect(root).toHaveAttribute('data-filled', '4');
+
+  // a fresh shape may always be held
+  const current = await root.getAttribute('data-piece');
+  await page.keyboard.press('KeyC');
+  await expect(root).toHaveAttribute('data-hold', current!);
+  await expect(root).not.toHaveAttribute('data-piece', current!);
+  await page.keyboard.press('Space');
+  await expect(root).toHaveAttribute('data-filled', '8');
+});
+
+test('pause stops the fall and play carries on', async ({ page }) => {
+  await openGame(page, SLUG);
+  const { root } = await game(page);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect(root).toHaveAttribute('data-state', 'paused');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  const y = await num(page, 'y');
+  await page.waitForTimeout(1500);
+  expect(await num(page, 'y')).toBe(y);
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(root).toHaveAttribute('data-state', 'playing');
+  await expect(page.getByRole('dialog')).toBeHidden();
+});
+
+test('a full well ends the game, keeps the best score and a new speed starts afresh', async ({ page }) => {
+  await openGame(page, SLUG);
+  const { root } = await game(page);
+  for (let i = 0; i < 60 && (await root.getAttribute('data-state')) !== 'over'; i++) {
+    await page.keyboard.press('Space');
+    await page.waitForTimeout(30);
+  }
+  await expect(root).toHaveAttribute('data-state', 'over');
+  const score = await num(page, 'score');
+  expect(score).toBeGreaterThan(0);
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByRole('dialog').getByLabel(`Best ${score}`)).toBeVisible();
+  // dropping after the end does nothing
+  await page.keyboard.press('Space');
+  expect(await num(page, 'score')).toBe(score);
+
+  await page.getByRole('button', { name: 'Fast' }).click();
+  await expect(root).toHaveAttribute('data-state', 'playing');
+  await expect(root).toHaveAttribute('data-level', '7');
+  await expect(root).toHaveAttribute('data-filled', '0');
+
+  await page.reload();
+  await expect(root).toHaveAttribute('data-level', '7');
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect(page.getByRole('button', { name: 'Fast' })).toHaveAttribute('aria-pressed', 'true');
+  expect(await page.evaluate(() => localStorage.getItem('game:brick-drop:best'))).toBe(String(score));
+});
+
+test('bad saved data starts fresh', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('game:brick-drop:best', '"lots"');
+    localStorage.setItem('game:brick-drop:speed', '{nope');
+  });
+  await openGame(page, SLUG);
+  const root = page.getByRole('main', { name: 'Brick Drop' });
+  await expect(root).toHaveAttribute('data-level', '1');
+  await expect(root).toHaveAttribute('data-state', 'playing');
+});
