@@ -32,7 +32,7 @@ export class LibraryProvider {
   async toggleFavorite(slug: string): Promise<void> {
     if (!this._favorites.delete(slug)) this._favorites.add(slug);
     this.notify();
-    await this._prefs?.setStringList(FAVORITES_KEY, [...this._favorites]);
+    await this._write((prefs) => prefs.setStringList(FAVORITES_KEY, [...this._favorites]));
   }
 
   async markPlayed(slug: string): Promise<void> {
@@ -41,13 +41,15 @@ export class LibraryProvider {
     this._recents.unshift(slug);
     this._recents.length = Math.min(this._recents.length, MAX_RECENTS);
     this.notify();
-    await this._prefs?.setStringList(RECENTS_KEY, this._recents);
+    // A copy: a later change must not alter a write still under way.
+    const recents = [...this._recents];
+    await this._write((prefs) => prefs.setStringList(RECENTS_KEY, recents));
   }
 
   async clearRecents(): Promise<void> {
     this._recents = [];
     this.notify();
-    await this._prefs?.remove(RECENTS_KEY);
+    await this._write((prefs) => prefs.remove(RECENTS_KEY));
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -66,8 +68,21 @@ export class LibraryProvider {
     const recents = store.getStringList(RECENTS_KEY) ?? [];
     this._prefs = store;
     this._favorites = new Set(favorites);
-    this._recents = [...recents];
+    // A list edited outside the app keeps its first occurrences and at most 12,
+    // as the list never holds more; the stored value itself is left as it is.
+    this._recents = [...new Set(recents)].slice(0, MAX_RECENTS);
     this.notify();
+  }
+
+  /** Writes only once the store is held; a failed or refused write is neither reported nor retried. */
+  private async _write(write: (prefs: KeyValueStore) => Promise<boolean>): Promise<void> {
+    const prefs = this._prefs;
+    if (!prefs) return;
+    try {
+      await write(prefs);
+    } catch {
+      // Memory keeps the new state.
+    }
   }
 
   private notify(): void {

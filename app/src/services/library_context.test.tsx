@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { MemoryKeyValueStore } from '@zumbly/platform';
+import { LibraryScope, useLibrary, useLibraryActions } from './library_context';
+import { LibraryProvider } from './library_provider';
+
+function Watcher({ label }: { label: string }) {
+  const library = useLibrary();
+  return <p>{`${label}: ${library.isFavorite('a')}`}</p>;
+}
+
+function Actor({ renders }: { renders: () => void }) {
+  const library = useLibraryActions();
+  renders();
+  return <button onClick={() => void library.toggleFavorite('a')}>toggle</button>;
+}
+
+describe('LibraryScope', () => {
+  it('creates one store on first use and rebuilds only subscribers on its changes', async () => {
+    const store = new MemoryKeyValueStore();
+    const create = vi.fn(() => new LibraryProvider(async () => store));
+    const actorRenders = vi.fn();
+    render(
+      <LibraryScope create={create}>
+        <Watcher label="one" />
+        <Watcher label="two" />
+        <Actor renders={actorRenders} />
+      </LibraryScope>,
+    );
+    const library = create.mock.results[0].value as LibraryProvider;
+    await act(() => library.loaded);
+    const rendersBefore = actorRenders.mock.calls.length;
+    await act(async () => screen.getByRole('button', { name: 'toggle' }).click());
+    expect(screen.getByText('one: true')).toBeInTheDocument();
+    expect(screen.getByText('two: true')).toBeInTheDocument();
+    expect(actorRenders).toHaveBeenCalledTimes(rendersBefore);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('creates nothing until a page asks', () => {
+    const create = vi.fn(() => new LibraryProvider(async () => new MemoryKeyValueStore()));
+    render(
+      <LibraryScope create={create}>
+        <p>no page asks</p>
+      </LibraryScope>,
+    );
+    expect(create).not.toHaveBeenCalled();
+  });
+});
