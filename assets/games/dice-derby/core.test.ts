@@ -1,0 +1,239 @@
+import { describe, expect, it } from 'vitest';
+import { randInt, seededRng } from '../../kit/rng';
+import {
+  BASE,
+  HOME,
+  LAST_TRACK,
+  applyMove,
+  applyRoll,
+  chooseMove,
+  isRace,
+  legalMoves,
+  newRace,
+  trackSquare,
+  type Race,
+} from './core';
+
+/** A race with two players (seats 3 and 1 unless given) and tokens placed by hand. */
+function race(tokens: number[][], opts: Partial<Race> & { seats?: number[] } = {}): Race {
+  const seats = opts.seats ?? [3, 1, 0, 2].slice(0, tokens.length);
+  return {
+    players: tokens.map((t, i) => ({ seat: seats[i], human: i === 0, tokens: t.slice() })),
+    turn: opts.turn ?? 0,
+    phase: opts.phase ?? 'roll',
+    dice: opts.dice ?? 0,
+    places: opts.places ?? [],
+  };
+}
+
+const B = BASE;
+
+describe('rolling and leaving base', () => {
+  it.each([
+    { name: 'a six brings a token out', tokens: [B, B, B, B], dice: 6, moves: [0, 1, 2, 3] },
+    { name: 'anything but six keeps base tokens in', tokens: [B, B, B, B], dice: 5, moves: [] },
+    { name: 'tokens on the track move with any value', tokens: [3, B, B, B], dice: 2, moves: [0] },
+    { name: 'a six offers both leaving base and moving on', tokens: [3, B, HOME, B], dice: 6, moves: [0, 1, 3] },
+    { name: 'exact roll home is allowed', tokens: [53, B, B, B], dice: 3, moves: [0] },
+    { name: 'overshooting home is not', tokens: [53, B, B, B], dice: 4, moves: [] },
+    { name: 'home tokens never move', tokens: [HOME, HOME, HOME, 55], dice: 1, moves: [3] },
+  ])('$name', ({ tokens, dice, moves }) => {
+    const r = applyRoll(race([tokens, [B, B, B, B]]), dice);
+    if (moves.length) {
+      expect(r.phase).toBe('move');
+      expect(r.turn).toBe(0);
+      expect(legalMoves(r)).toEqual(moves);
+    } else {
+      expect(r.phase).toBe('roll');
+      expect(r.turn).toBe(1);
+    }
+  });
+
+  it('a six with no possible move still rolls again', () => {
+    const r = applyRoll(race([[52, HOME, HOME, HOME], [B, B, B, B]]), 6);
+    expect(r).toMatchObject({ phase: 'roll', turn: 0, dice: 6 });
+  });
+
+  it('leaving base puts the token on its own start square', () => {
+    const r = applyMove(applyRoll(race([[B, B, B, B], [B, B, B, B]]), 6), 2);
+    expect(r.race.players[0].tokens).toEqual([B, B, 0, B]);
+    expect(trackSquare(3, 0)).toBe(39);
+  });
+
+  it.each([
+    { dice: 6, extra: true, nextTurn: 0 },
+    { dice: 5, extra: false, nextTurn: 1 },
+  ])('rolling $dice: extra roll $extra', ({ dice, extra, nextTurn }) => {
+    const r = applyMove(applyRoll(race([[10, B, B, B], [B, B, B, B]]), dice), 0);
+    expect(r.extraRoll).toBe(extra);
+    expect(r.race.turn).toBe(nextTurn);
+    expect(r.race.phase).toBe('roll');
+  });
+
+  it('rejects rolling out of turn, bad values and illegal moves', () => {
+    const r = race([[10, B, B, B], [B, B, B, B]]);
+    expect(() => applyRoll(r, 0)).toThrow();
+    expect(() => applyRoll(r, 7)).toThrow();
+    const moving = applyRoll(r, 3);
+    expect(() => applyRoll(moving, 3)).toThrow();
+    expect(() => applyMove(moving, 1)).toThrow();
+  });
+});
+
+describe('captures and safe squares', () => {
+  // We are seat 3 (square = 39 + progress), the rival seat 1 (square = 13 + progress), both mod 52.
+  it.each([
+    { name: 'landing on a rival sends it back to base', rival: 30, mine: 1, dice: 3, captured: true },
+    { name: 'a rival on a star square is safe', rival: 34, mine: 2, dice: 6, captured: false },
+    { name: "a rival on someone's start square is safe", rival: 0, mine: 23, dice: 3, captured: false },
+    { name: 'passing over a rival does nothing', rival: 30, mine: 1, dice: 5, captured: false },
+  ])('$name', ({ rival, mine, dice, captured }) => {
+    const res = applyMove(applyRoll(race([[mine, B, B, B], [rival, B, B, B]]), dice), 0);
+    const shared = trackSquare(3, res.to) === trackSquare(1, rival);
+    expect(shared).toBe(dice !== 5);
+    expect(res.captured.length > 0).toBe(captured);
+    expect(res.race.players[1].tokens[0]).toBe(captured ? B : rival);
+  });
+
+  it('tokens in the home lane cannot be captured', () => {
+    // Seat 1 at progress 51 is in its lane; no track square can reach it.
+    expect(trackSquare(1, 51)).toBeNull();
+    const r = applyMove(applyRoll(race([[0, B, B, B], [51, B, B, B]]), 4), 0);
+    expect(r.race.players[1].tokens[0]).toBe(51);
+  });
+
+  it('two rival tokens on one square both go back', () => {
+    const r = applyMove(applyRoll(race([[1, B, B, B], [30, 30, B, B]]), 3), 0);
+    expect(trackSquare(3, 4)).toBe(trackSquare(1, 30));
+    expect(r.captured).toHaveLength(2);
+    expect(r.race.players[1].tokens).toEqual([B, B, B, B]);
+  });
+
+  it('own tokens may share a square', () => {
+    const r = applyMove(applyRoll(race([[5, 8, B, B], [B, B, B, B]]), 3), 0);
+    expect(r.race.players[0].tokens).toEqual([8, 8, B, B]);
+  });
+});
+
+describe('home and the end of the race', () => {
+  it('a token walks off the track into its lane, and home only by the exact roll', () => {
+    let r = applyMove(applyRoll(race([[LAST_TRACK - 1, B, B, B], [B, B, B, B]]), 4), 0).race;
+    expect(r.players[0].tokens[0]).toBe(53);
+    r = { ...r, turn: 0 };
+    expect(legalMoves(applyRoll(r, 4))).toEqual([]);
+    const home = applyMove(applyRoll(r, 3), 0);
+    expect(home.to).toBe(HOME);
+  });
+
+  it('the human finishing ends the race and ranks the rest by progress', () => {
+    const r = race(
+      [
+        [HOME, HOME, HOME, 55],
+        [40, 40, 3, B],
+        [HOME, HOME, 20, 20],
+        [1, B, B, B],
+      ],
+      { places: [] },
+    );
+    const res = applyMove(applyRoll(r, 1), 3);
+    expect(res.finished).toBe(true);
+    expect(res.race.phase).toBe('over');
+    expect(res.race.places).toEqual([0, 2, 1, 3]);
+    expect(res.extraRoll).toBe(false);
+  });
+
+  it('a computer finishing first leaves the human racing, then the last two settle', () => {
+    let r = race(
+      [
+        [HOME, HOME, HOME, 50],
+        [HOME, HOME, HOME, 55],
+        [B, B, B, B],
+      ],
+      { turn: 1 },
+    );
+    r = applyMove(applyRoll(r, 1), 3).race;
+    expect(r.places).toEqual([1]);
+    expect(r.phase).toBe('roll');
+    expect(r.turn).toBe(2);
+    r = applyRoll(r, 2); // no move for the third player: passes to the human
+    expect(r.turn).toBe(0);
+    const end = applyMove(applyRoll(r, 6), 3);
+    expect(end.race.phase).toBe('over');
+    expect(end.race.places).toEqual([1, 0, 2]);
+  });
+
+  it('a finished player is skipped in the turn order', () => {
+    const r = race([[B, B, B, B], [HOME, HOME, HOME, HOME], [5, B, B, B]], { places: [1] });
+    expect(applyRoll(r, 2).turn).toBe(2);
+  });
+});
+
+describe('the computer player', () => {
+  it.each([
+    { name: 'captures when it can', mine: [20, 1, B, B], rival: [30, B, B, B], dice: 3, pick: 1 },
+    { name: 'brings a token out on a six', mine: [20, B, B, B], rival: [B, B, B, B], dice: 6, pick: 1 },
+    { name: 'takes a token home', mine: [20, 54, B, B], rival: [B, B, B, B], dice: 2, pick: 1 },
+    // Seat 3 progress 9 is square 48; a rival on square 44 (seat 1 progress 31) is 4 behind it.
+    { name: 'runs from a rival right behind', mine: [20, 9, B, B], rival: [31, B, B, B], dice: 3, pick: 1 },
+  ])('$name', ({ mine, rival, dice, pick }) => {
+    const r = applyRoll(race([[B, B, B, B], rival, mine], { seats: [0, 1, 3], turn: 2 }), dice);
+    expect(chooseMove({ ...r })).toBe(pick);
+  });
+
+  it('never makes an illegal move and every race ends with all places given', () => {
+    const problems: string[] = [];
+    for (let seed = 1; seed <= 200; seed++) {
+      const rng = seededRng(seed);
+      let r = newRace(1 + (seed % 3));
+      let steps = 0;
+      while (r.phase !== 'over' && steps++ < 5000) {
+        r = applyRoll(r, randInt(rng, 1, 6));
+        if (r.phase !== 'move') continue;
+        const moves = legalMoves(r);
+        // The seat of the human is played by the computer too (or at random), so races run unattended.
+        const pick = seed % 2 ? chooseMove(r) : moves[randInt(rng, 0, moves.length - 1)];
+        if (pick === null || !moves.includes(pick)) problems.push(`seed ${seed}: picked ${pick} of ${moves}`);
+        const before = r;
+        r = applyMove(r, pick ?? moves[0]).race;
+        r.players.forEach((p, pi) =>
+          p.tokens.forEach((t, ti) => {
+            const was = before.players[pi].tokens[ti];
+            if (!(t === was || t === BASE || t > was)) problems.push(`seed ${seed}: token went ${was} -> ${t}`);
+          }),
+        );
+        const owner = new Map<number, number>();
+        r.players.forEach((p, pi) =>
+          p.tokens.forEach((t) => {
+            const sq = trackSquare(p.seat, t);
+            if (sq === null || [0, 8, 13, 21, 26, 34, 39, 47].includes(sq)) return;
+            if ((owner.get(sq) ?? pi) !== pi) problems.push(`seed ${seed}: two colours on square ${sq}`);
+            owner.set(sq, pi);
+          }),
+        );
+        if (!isRace(r)) problems.push(`seed ${seed}: invalid race after a move`);
+      }
+      if (r.phase !== 'over') problems.push(`seed ${seed}: race never ended`);
+      if ([...r.places].sort().join() !== r.players.map((_, i) => i).join()) problems.push(`seed ${seed}: places`);
+    }
+    expect(problems.slice(0, 5)).toEqual([]);
+  });
+});
+
+describe('saved races', () => {
+  it.each([
+    ['nothing', null],
+    ['a string', 'race'],
+    ['too few players', { ...newRace(1), players: [newRace(1).players[0]] }],
+    ['a token past home', race([[57, B, B, B], [B, B, B, B]])],
+    ['a turn out of range', { ...newRace(2), turn: 7 }],
+    ['a move phase without a move', race([[B, B, B, B], [B, B, B, B]], { phase: 'move', dice: 3 })],
+    ['a computer in the first seat', { ...newRace(1), players: newRace(1).players.map((p) => ({ ...p, human: false })) }],
+  ])('rejects %s', (_, value) => {
+    expect(isRace(value)).toBe(false);
+  });
+
+  it('accepts a fresh race and a race in play', () => {
+    expect(isRace(newRace(3))).toBe(true);
+    expect(isRace(JSON.parse(JSON.stringify(applyRoll(newRace(2), 6))))).toBe(true);
+  });
+});
