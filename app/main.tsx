@@ -8,7 +8,7 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { Navigator, NavigatorView, TransientMessageHost } from '@zumbly/platform';
-import { buildVelTheme } from '@zumbly/ui_kit';
+import { buildVelTheme, VelUpdateGate } from '@zumbly/ui_kit';
 import { buildRouter } from './router';
 import { LibraryScope } from './src/services/library_context';
 
@@ -31,7 +31,10 @@ export function ZumblyApp(): ReactElement {
       <CssBaseline enableColorScheme />
       <LibraryScope>
         <TransientMessageHost>
-          <NavigatorView navigator={navigator} renderPage={(entry) => router.build(entry)} />
+          <VelUpdateGate
+            appId="zumbly"
+            content={<NavigatorView navigator={navigator} renderPage={(entry) => router.build(entry)} />}
+          />
         </TransientMessageHost>
       </LibraryScope>
     </ThemeProvider>

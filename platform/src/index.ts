@@ -6,3 +6,7 @@ export * from './post_frame';
 export * from './use_mounted';
 export * from './window_size';
 export * from './transient_message';
+export * from './http';
+export * from './int64';
+export * from './lifecycle';
+export * from './url_opener';

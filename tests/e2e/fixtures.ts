@@ -1,7 +1,13 @@
 // Shared browser-test fixture: every test fails on a console error, an
 // uncaught page error or any request that leaves the app's origin (such a
-// request is also blocked, so no test can reach the network).
+// request is also blocked, so no test can reach the network). The update
+// manifest is the one outside address the app itself asks for: it is blocked
+// too (a silent failure for the app) but not counted, and tests that need it
+// fulfil it with page.route.
 import { test as base, expect, type Page } from '@playwright/test';
+
+/** The update manifest at the default distribution host of the build. */
+export const MANIFEST_URL = 'https://dist.oakmere.example/apk/latest.json';
 
 export interface Guard {
   errors: string[];
@@ -23,6 +29,7 @@ export const test = base.extend<{ guard: Guard }>({
       await page.context().route('**/*', (route) => {
         const url = route.request().url();
         if (url.startsWith('data:') || url.startsWith('blob:') || new URL(url).origin === origin) return route.fallback();
+        if (url === MANIFEST_URL) return route.abort('blockedbyclient');
         guard.outside.push(url);
         return route.abort('blockedbyclient');
       });

@@ -8,7 +8,7 @@ test.describe('start-up and tabs', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     await expect(page.getByRole('tab', { name: 'Games' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: 'Favorites' })).toHaveAttribute('aria-selected', 'false');
-    await expect(page.getByRole('heading', { name: 'Zumbly' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Zumbly', exact: true })).toBeVisible();
   });
 
   test('tabs switch, replace the shell entry and keep their state', async ({ page }) => {
@@ -17,10 +17,10 @@ test.describe('start-up and tabs', () => {
     await search.fill('dice');
     await page.getByRole('tab', { name: 'About' }).click();
     await expect(page).toHaveURL(/\/about$/);
-    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
     await expect(search).toBeHidden();
     await page.getByRole('tab', { name: 'Favorites' }).click();
-    await expect(page.getByRole('heading', { name: 'Favorites' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Favorites', exact: true })).toBeVisible();
     await page.getByRole('tab', { name: 'Games' }).click();
     await expect(search).toHaveValue('dice');
     // Choosing the selected tab again changes nothing visible.

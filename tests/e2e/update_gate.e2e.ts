@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { test, expect, MANIFEST_URL } from './fixtures';
+
+async function serveManifest(page: Page, entry: Record<string, unknown>) {
+  let requests = 0;
+  await page.route(MANIFEST_URL, (route) => {
+    requests++;
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ apps: { other: { version: '99' }, zumbly: entry } }),
+    });
+  });
+  return () => requests;
+}
+
+test.describe('the update prompt', () => {
+  test('a newer version is announced above the catalogue, which takes no taps meanwhile', async ({ page }) => {
+    const requests = await serveManifest(page, { version: '1.4.0', apk: 'https://dl.oakmere.example/zumbly.apk' });
+    await page.goto('/games');
+    const prompt = page.getByRole('alertdialog', { name: 'Update available' });
+    await expect(prompt).toBeVisible();
+    await expect(prompt).toContainText(
+      'Version 1.4.0 is ready. Tap Update now to download it, then open the file to install.',
+    );
+    expect(requests()).toBe(1);
+    // A tap on the scrim, over a tab beneath, does nothing.
+    const tab = (await page.getByRole('tab', { name: 'About' }).boundingBox())!;
+    await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+    await expect(page).toHaveURL(/\/games$/);
+    await expect(prompt).toBeVisible();
+
+    await prompt.getByRole('button', { name: 'Not now' }).click();
+    await expect(prompt).toBeHidden();
+    await page.getByRole('tab', { name: 'About' }).click();
+    await expect(page).toHaveURL(/\/about$/);
+  });
+
+  test('"Update now" opens the package outside the app and switches to the after-download texts', async ({ page }) => {
+    await serveManifest(page, { version: 2, apk: 'https://dl.oakmere.example/zumbly.apk' });
+    await page.context().route('https://dl.oakmere.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }),
+    );
+    await page.goto('/games');
+    const prompt = page.getByRole('alertdialog', { name: 'Update available' });
+    await expect(prompt).toContainText('Version 2 is ready.');
+    const popup = page.context().waitForEvent('page');
+    await prompt.getByRole('button', { name: 'Update now' }).click();
+    const opened = await popup;
+    await expect.poll(() => opened.url()).toBe('https://dl.oakmere.example/zumbly.apk');
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await expect(prompt).toContainText(
+      'The download has started. Open it from your notifications or Downloads to install the update.',
+    );
+    await expect(prompt.getByRole('button', { name: 'Download again' })).toBeVisible();
+    await prompt.getByRole('button', { name: 'Done' }).click();
+    await expect(prompt).toBeHidden();
+  });
+
+  test('the system back action acts beneath the prompt and leaves it open', async ({ page }) => {
+    await serveManifest(page, { version: '1.0.1' });
+    await page.goto('/games');
+    await page.goto('/game/dice-derby');
+    const prompt = page.getByRole('alertdialog', { name: 'Update available' });
+    await expect(prompt).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/games$/);
+    await expect(prompt).toBeVisible();
+  });
+
+  for (const [name, respond] of [
+    ['not newer', { version: '1.0.0' }],
+    ['without version', { apk: 'https://dl.oakmere.example/z.apk' }],
+  ] as const) {
+    test(`a manifest entry ${name} shows nothing`, async ({ page }) => {
+      const requests = await serveManifest(page, respond);
+      await page.goto('/games');
+      await expect.poll(requests).toBe(1);
+      await page.waitForTimeout(300);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
+  }
+
+  test('a narrow safe area gets a card spanning it less its margins', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await serveManifest(page, { version: '9' });
+    await page.goto('/games');
+    const card = (await page.getByRole('alertdialog').boundingBox())!;
+    expect(Math.round(card.width)).toBe(320 - 48);
+    expect(Math.round(card.x)).toBe(24);
+  });
+});
