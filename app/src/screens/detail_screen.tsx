@@ -1,16 +1,113 @@
-// The page of one game before it is played.
+// The page of one game before it is played: banner, chips, description, heart
+// and the Play button. Everything is worked out from the slug at each build.
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import { gameBySlug } from '../catalog/games';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
+import ChildCare from '@mui/icons-material/ChildCare';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import WifiOff from '@mui/icons-material/WifiOff';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { useNavigator } from '@zumbly/platform';
+import { cssColor } from '@zumbly/ui_kit';
+import { categoryLabel, gameBySlug, type Game } from '../catalog/games';
+import { useLibrary, useLibraryActions } from '../services/library_context';
+import { accentGradient } from '../widgets/darker_shade';
+import { heartLabel } from '../widgets/game_tile';
 import { TopBar } from '../widgets/top_bar';
 import { GameNotFound } from './game_not_found';
 
+/** The widest the page's column grows; the banner follows it. */
+export const DETAIL_MAX_WIDTH = 840;
+
 export function DetailScreen({ slug }: { slug: string }): ReactElement {
   const game = gameBySlug(slug);
-  if (!game) return <GameNotFound />;
+  // An unknown slug shows the panel and never subscribes to the store.
+  return game ? <GameDetail game={game} /> : <GameNotFound />;
+}
+
+function GameDetail({ game }: { game: Game }): ReactElement {
+  const favorite = useLibrary().isFavorite(game.slug);
+  const library = useLibraryActions();
+  const navigator = useNavigator();
+  const heart = (
+    <Tooltip title={heartLabel(favorite)}>
+      <IconButton
+        onClick={() => void library.toggleFavorite(game.slug)}
+        sx={{ color: favorite ? cssColor(game.color) : 'inherit' }}
+      >
+        {favorite ? <Favorite /> : <FavoriteBorder />}
+      </IconButton>
+    </Tooltip>
+  );
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <TopBar back title={game.title} />
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <TopBar back title={game.title} actions={heart} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', pb: 'max(16px, env(safe-area-inset-bottom))' }}>
+        {/* A reading column: on a landscape tablet the Play button stays in view. */}
+        <Box sx={{ maxWidth: DETAIL_MAX_WIDTH, mx: 'auto' }}>
+          <Box
+            aria-hidden
+            sx={{
+              aspectRatio: '16 / 9',
+              borderRadius: '20px',
+              background: accentGradient(game.color),
+              display: 'grid',
+              placeItems: 'center',
+              fontSize: 72,
+              lineHeight: 1,
+            }}
+          >
+            {game.emoji}
+          </Box>
+          <Box
+            component="ul"
+            aria-label="About this game"
+            sx={{ listStyle: 'none', m: 0, p: 0, mt: '16px', display: 'flex', flexWrap: 'wrap', gap: '8px' }}
+          >
+            <InfoChip icon={ChildCare} label={`Ages ${game.ages}`} />
+            <InfoChip icon={CategoryOutlined} label={categoryLabel[game.category]} />
+            <InfoChip icon={WifiOff} label="Offline" />
+          </Box>
+          <Typography variant="bodyLarge" component="p" sx={{ mt: '16px' }}>
+            {game.blurb}
+          </Typography>
+          <Button
+            variant="contained"
+            fullWidth
+            startIcon={<PlayArrow />}
+            onClick={() => void navigator.push(`/play/${game.slug}`)}
+            sx={{ mt: '24px', minHeight: 48 }}
+          >
+            Play
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** A chip that only informs: no action, no focus stop. */
+function InfoChip({ icon: Icon, label }: { icon: SvgIconComponent; label: string }): ReactElement {
+  return (
+    <Box component="li">
+      <Chip
+        icon={<Icon />}
+        label={label}
+        variant="outlined"
+        sx={(t) => ({
+          typography: 'labelLarge',
+          color: t.palette.md3.onSurfaceVariant,
+          borderColor: t.palette.md3.outlineVariant,
+          '& .MuiChip-icon': { fontSize: 18, color: t.palette.md3.primary, ml: '8px' },
+        })}
+      />
     </Box>
   );
 }

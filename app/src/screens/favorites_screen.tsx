@@ -1,12 +1,29 @@
-// The favourites tab.
+// The favourites tab: the favourite games in catalogue order, whatever order
+// they were added in, or a panel saying how to add one.
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import { VelEmptyState } from '@zumbly/ui_kit';
+import { allGames } from '../catalog/games';
+import { useLibrary } from '../services/library_context';
+import { GameGrid } from '../widgets/game_tile';
 import { TopBar } from '../widgets/top_bar';
 
 export function FavoritesScreen(): ReactElement {
+  const library = useLibrary();
+  const favorites = allGames.filter((game) => library.isFavorite(game.slug));
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <TopBar title="Favorites" />
+      {favorites.length > 0 ? (
+        <GameGrid games={favorites} label="Favorite games" />
+      ) : (
+        <VelEmptyState
+          icon={FavoriteBorder}
+          title="No favorites yet"
+          message="Tap the heart on any game to keep it here for quick play."
+        />
+      )}
     </Box>
   );
 }

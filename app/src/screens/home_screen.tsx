@@ -1,23 +1,213 @@
-// The catalogue tab.
-import { useState, type ReactElement } from 'react';
+// The catalogue tab: text search, age-group chips, the recently played row
+// while nothing narrows the list, and the grid of tiles.
+import { useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import Check from '@mui/icons-material/Check';
+import Clear from '@mui/icons-material/Clear';
+import Search from '@mui/icons-material/Search';
+import { cssColor } from '@zumbly/ui_kit';
+import { allGames, categoryLabel, gameBySlug, gameCategories, type Game, type GameCategory } from '../catalog/games';
+import { useLibrary } from '../services/library_context';
+import { GameTileCells, useOpenGame } from '../widgets/game_tile';
 import { TopBar } from '../widgets/top_bar';
 
-export function HomeScreen(): ReactElement {
+// Unicode White_Space and U+FEFF, at either end only.
+const EDGE_BLANKS = /^[\p{White_Space}\uFEFF]+|[\p{White_Space}\uFEFF]+$/gu;
+
+/** The games of the category (null: all) whose title or blurb holds the trimmed, lower-cased query; catalogue order. */
+export function _filtered(query: string, category: GameCategory | null): Game[] {
+  const q = query.replace(EDGE_BLANKS, '').toLowerCase();
+  return allGames.filter(
+    (game) =>
+      (category === null || game.category === category) &&
+      (q === '' || game.title.toLowerCase().includes(q) || game.blurb.toLowerCase().includes(q)),
+  );
+}
+
+/** The screen's own state, kept while its tab lives. */
+function useHomeScreenState() {
   const [query, setQuery] = useState('');
+  const [category, setCategory] = useState<GameCategory | null>(null);
+  return { query, category, setQuery, setCategory };
+}
+
+export function HomeScreen(): ReactElement {
+  const { query, category, setQuery, setCategory } = useHomeScreenState();
+  const search = useRef<HTMLInputElement>(null);
+  const library = useLibrary();
+  const recent = library.recents.map(gameBySlug).filter((game) => game !== undefined);
+  const filtered = _filtered(query, category);
+  const showRecents = recent.length > 0 && query.replace(EDGE_BLANKS, '') === '' && category === null;
+
+  const clear = () => {
+    setQuery('');
+    // The button goes away with the text: keep the keyboard in the field.
+    search.current?.focus();
+  };
+
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <TopBar title="Zumbly" />
-      <Box sx={{ px: 2, pt: 0.5, pb: 1 }}>
+      <Box sx={{ px: '16px', pt: '4px', pb: '8px' }}>
         <TextField
           fullWidth
+          hiddenLabel
           placeholder="Search games"
           value={query}
-          onChange={(e) => setQuery(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Search games' } }}
+          onChange={(event) => setQuery(event.target.value)}
+          inputRef={search}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Search games', enterKeyHint: 'search', autoComplete: 'off', spellCheck: false },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search />
+                </InputAdornment>
+              ),
+              endAdornment:
+                query === '' ? undefined : (
+                  <InputAdornment position="end">
+                    <IconButton aria-label="Clear search" edge="end" onClick={clear}>
+                      <Clear />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+            },
+          }}
         />
       </Box>
+      <Box
+        role="group"
+        aria-label="Age group"
+        sx={{ flex: 'none', height: 44, display: 'flex', alignItems: 'center', overflowX: 'auto', px: '16px' }}
+      >
+        <CategoryChip value={null} label="All" chosen={category} onChoose={setCategory} />
+        {gameCategories.map((c) => (
+          <CategoryChip key={c} value={c} label={categoryLabel[c]} chosen={category} onChoose={setCategory} />
+        ))}
+      </Box>
+      {filtered.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: '16px' }}>
+          <Typography
+            role="status"
+            variant="bodyMedium"
+            sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'center' }}
+          >{`No games match "${query}".`}</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+          {showRecents && <RecentlyPlayed games={recent} />}
+          <GameTileCells games={filtered} label="Games" />
+        </Box>
+      )}
     </Box>
+  );
+}
+
+/** One filter chip; tapping the chosen one keeps it chosen. */
+function CategoryChip({
+  value,
+  label,
+  chosen,
+  onChoose,
+}: {
+  value: GameCategory | null;
+  label: string;
+  chosen: GameCategory | null;
+  onChoose(value: GameCategory | null): void;
+}): ReactElement {
+  const selected = value === chosen;
+  return (
+    <Chip
+      label={label}
+      aria-pressed={selected}
+      onClick={() => onChoose(value)}
+      icon={selected ? <Check /> : undefined}
+      variant={selected ? 'filled' : 'outlined'}
+      sx={(t) => ({
+        flex: 'none',
+        mr: '8px',
+        height: 32,
+        typography: 'labelLarge',
+        color: selected ? t.palette.md3.onSecondaryContainer : t.palette.md3.onSurfaceVariant,
+        borderColor: t.palette.md3.outlineVariant,
+        bgcolor: selected ? t.palette.md3.secondaryContainer : 'transparent',
+        '& .MuiChip-icon': { color: 'inherit', fontSize: 18, ml: '8px' },
+        '&&:hover': { bgcolor: selected ? t.palette.md3.secondaryContainer : t.palette.action.hover },
+        '&.Mui-focusVisible': {
+          bgcolor: selected ? t.palette.md3.secondaryContainer : 'transparent',
+          outline: `2px solid ${t.palette.md3.primary}`,
+          outlineOffset: 1,
+        },
+      })}
+    />
+  );
+}
+
+function RecentlyPlayed({ games }: { games: readonly Game[] }): ReactElement {
+  return (
+    <>
+      <Typography variant="titleMedium" component="h2" sx={{ px: '16px', pt: '12px', pb: '8px' }}>
+        Recently played
+      </Typography>
+      <Box
+        component="ul"
+        aria-label="Recently played"
+        sx={{ listStyle: 'none', m: 0, px: '16px', py: 0, height: 96, display: 'flex', gap: '10px', overflowX: 'auto' }}
+      >
+        {games.map((game) => (
+          <Box component="li" key={game.slug} sx={{ flex: 'none', contentVisibility: 'auto' }}>
+            <RecentChip game={game} />
+          </Box>
+        ))}
+      </Box>
+      <Typography variant="titleMedium" component="h2" sx={{ px: '16px', pt: '16px' }}>
+        All games
+      </Typography>
+    </>
+  );
+}
+
+/** A recently played game, small: its colour, emoji and title; a tap opens its page. */
+function RecentChip({ game }: { game: Game }): ReactElement {
+  const open = useOpenGame();
+  return (
+    <ButtonBase
+      aria-label={game.title}
+      onClick={() => open(game)}
+      sx={(t) => ({
+        width: 68,
+        height: '100%',
+        flexDirection: 'column',
+        justifyContent: 'flex-start',
+        borderRadius: '16px',
+        '&.Mui-focusVisible': { outline: `2px solid ${t.palette.md3.primary}`, outlineOffset: -2 },
+      })}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 60,
+          height: 60,
+          borderRadius: '16px',
+          bgcolor: cssColor(game.color),
+          display: 'grid',
+          placeItems: 'center',
+          fontSize: 28,
+          lineHeight: 1,
+        }}
+      >
+        {game.emoji}
+      </Box>
+      <Typography variant="labelSmall" noWrap sx={{ mt: '4px', width: 68, textAlign: 'center', color: 'text.primary' }}>
+        {game.title}
+      </Typography>
+    </ButtonBase>
   );
 }

@@ -22,11 +22,21 @@ async function loaded(initial: Record<string, string> = {}) {
 const thirteen = Array.from({ length: 13 }, (_, i) => `game-${i + 1}`);
 
 describe('LibraryProvider rules', () => {
-  it.each<{ name: string; initial?: Record<string, string>; ops: Op[]; recents: string[]; stored: Record<string, string> }>([
+  it.each<{
+    name: string;
+    initial?: Record<string, string>;
+    ops: Op[];
+    recents: string[];
+    stored: Record<string, string>;
+  }>([
     { name: 'a fresh start writes nothing', ops: [], recents: [], stored: {} },
     {
       name: 'playing again moves to the front without a duplicate',
-      ops: [['play', 'a'], ['play', 'b'], ['play', 'a']],
+      ops: [
+        ['play', 'a'],
+        ['play', 'b'],
+        ['play', 'a'],
+      ],
       recents: ['a', 'b'],
       stored: { [RECENTS_KEY]: '["a","b"]' },
     },
@@ -38,13 +48,22 @@ describe('LibraryProvider rules', () => {
     },
     {
       name: 'toggling twice restores the set and the stored list drops the slug',
-      ops: [['toggle', 'a'], ['toggle', 'b'], ['toggle', 'a']],
+      ops: [
+        ['toggle', 'a'],
+        ['toggle', 'b'],
+        ['toggle', 'a'],
+      ],
       recents: [],
       stored: { [FAVORITES_KEY]: '["b"]' },
     },
     {
       name: 're-adding a favourite puts it last',
-      ops: [['toggle', 'a'], ['toggle', 'b'], ['toggle', 'a'], ['toggle', 'a']],
+      ops: [
+        ['toggle', 'a'],
+        ['toggle', 'b'],
+        ['toggle', 'a'],
+        ['toggle', 'a'],
+      ],
       recents: [],
       stored: { [FAVORITES_KEY]: '["b","a"]' },
     },
@@ -58,7 +77,10 @@ describe('LibraryProvider rules', () => {
     {
       name: 'slugs no game has are loaded and kept in storage',
       initial: { [FAVORITES_KEY]: '["gone-game"]', [RECENTS_KEY]: '["gone-game","dice-derby"]' },
-      ops: [['toggle', 'brick-drop'], ['play', 'peg-puzzle']],
+      ops: [
+        ['toggle', 'brick-drop'],
+        ['play', 'peg-puzzle'],
+      ],
       recents: ['peg-puzzle', 'gone-game', 'dice-derby'],
       stored: {
         [FAVORITES_KEY]: '["gone-game","brick-drop"]',
@@ -168,7 +190,8 @@ describe('LibraryProvider faults', () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     };
     spy().mockImplementation(thrower);
-    for (const method of ['setItem', 'removeItem'] as const) vi.spyOn(Storage.prototype, method).mockImplementation(thrower);
+    for (const method of ['setItem', 'removeItem'] as const)
+      vi.spyOn(Storage.prototype, method).mockImplementation(thrower);
     await worksInMemory(new LibraryProvider());
   });
 

@@ -1,0 +1,152 @@
+// A game as a card in a grid: artwork, age badge, heart and title. The whole
+// card opens the detail page; the heart is a button of its own beside it.
+import { useId, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import { useNavigator, useWindowSize } from '@zumbly/platform';
+import type { Game } from '../catalog/games';
+import { useLibrary, useLibraryActions } from '../services/library_context';
+import { accentGradient } from './darker_shade';
+import { CELL_ASPECT, GRID_GAP, GRID_MARGIN, columnsFor } from './grid_columns';
+
+/** The tooltip and accessible name of a heart, by the game's favourite state. */
+export const heartLabel = (favorite: boolean): string => (favorite ? 'Remove from favorites' : 'Add to favorites');
+
+/** Opens the detail page of a game above the tab shell; the push is not waited for. */
+export function useOpenGame(): (game: Game) => void {
+  const navigator = useNavigator();
+  return (game) => void navigator.push(`/game/${game.slug}`);
+}
+
+export function GameTile({ game }: { game: Game }): ReactElement {
+  const favorite = useLibrary().isFavorite(game.slug);
+  const library = useLibraryActions();
+  const open = useOpenGame();
+  const titleId = useId();
+  const agesId = useId();
+  return (
+    <Card sx={{ position: 'relative', height: '100%' }}>
+      <CardActionArea
+        aria-label={game.title}
+        aria-describedby={agesId}
+        onClick={() => open(game)}
+        sx={(t) => ({
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          borderRadius: 'inherit',
+          '&.Mui-focusVisible': { outline: `3px solid ${t.palette.md3.primary}`, outlineOffset: -3 },
+        })}
+      >
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            position: 'relative',
+            display: 'grid',
+            placeItems: 'center',
+            background: accentGradient(game.color),
+          }}
+        >
+          <Box component="span" aria-hidden sx={{ fontSize: 44, lineHeight: 1 }}>
+            {game.emoji}
+          </Box>
+          <Box
+            component="span"
+            id={agesId}
+            sx={{
+              position: 'absolute',
+              top: 6,
+              left: 6,
+              px: '8px',
+              py: '3px',
+              borderRadius: 999,
+              bgcolor: 'rgba(0, 0, 0, 0.35)',
+              color: '#ffffff',
+              fontSize: 11,
+              fontWeight: 700,
+              lineHeight: 1.2,
+            }}
+          >
+            {game.ages}
+          </Box>
+        </Box>
+        <Typography
+          id={titleId}
+          variant="titleSmall"
+          noWrap
+          sx={{ fontWeight: 700, pl: '10px', pt: '8px', pr: '10px', pb: '10px', color: 'text.primary' }}
+        >
+          {game.title}
+        </Typography>
+      </CardActionArea>
+      <Tooltip title={heartLabel(favorite)}>
+        <IconButton
+          aria-describedby={titleId}
+          onClick={() => void library.toggleFavorite(game.slug)}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            p: '12px',
+            color: '#ffffff',
+            filter: 'drop-shadow(0 0 6px rgba(0, 0, 0, 0.45))',
+            '&.Mui-focusVisible': { outline: '2px solid #ffffff', outlineOffset: -4 },
+          }}
+        >
+          {favorite ? <Favorite /> : <FavoriteBorder />}
+        </IconButton>
+      </Tooltip>
+    </Card>
+  );
+}
+
+/**
+ * The cells of a tile grid, row by row, without a scroll area of their own.
+ * Cells out of view skip layout and painting (content-visibility), yet stay
+ * in the accessibility tree and in find-in-page.
+ */
+export function GameTileCells({ games, label }: { games: readonly Game[]; label: string }): ReactElement | null {
+  const columns = columnsFor(useWindowSize().width);
+  if (games.length === 0) return null;
+  return (
+    <Box
+      component="ul"
+      aria-label={label}
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: `${GRID_MARGIN}px`,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gap: `${GRID_GAP}px`,
+      }}
+    >
+      {games.map((game) => (
+        <Box
+          component="li"
+          key={game.slug}
+          sx={{ aspectRatio: `${CELL_ASPECT}`, minWidth: 0, contentVisibility: 'auto' }}
+        >
+          <GameTile game={game} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A vertically scrolling grid of tiles; each tile subscribes to the library itself. */
+export function GameGrid({ games, label }: { games: readonly Game[]; label: string }): ReactElement {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <GameTileCells games={games} label={label} />
+    </Box>
+  );
+}
