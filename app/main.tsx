@@ -51,4 +51,15 @@ export function main(): void {
   );
 }
 
+// Offline: the service worker precaches the app and every packaged page.
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {
+      // Without it the app still works online; nothing to tell the user.
+    });
+  });
+}
+
 main();
+registerServiceWorker();
