@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import {
+  cleanName, elapse, feed, FLOOR, loadKitty, MAX, mood, nap, NEEDS, newKitty, pounce, scrub, sleep, wake, wish,
+  type Kitty,
+} from './core';
+
+const HOUR = 3600 * 1000;
+const T0 = Date.UTC(2026, 0, 1, 12);
+const kitty = (over: Partial<Kitty> = {}, needs: Partial<Kitty['needs']> = {}): Kitty => {
+  const k = newKitty(T0, 'Luna', 'grey');
+  return { ...k, ...over, needs: { ...k.needs, ...needs } };
+};
+
+describe('time away', () => {
+  it.each([0.5, 3, 12, 30, 24 * 30, 24 * 365 * 50])('after %f hours every need stays between the floor and full', (h) => {
+    const k = elapse(kitty(), T0 + h * HOUR);
+    for (const n of NEEDS) {
+      expect(k.needs[n]).toBeGreaterThanOrEqual(FLOOR);
+      expect(k.needs[n]).toBeLessThanOrEqual(MAX);
+      expect(k.needs[n]).toBeLessThanOrEqual(kitty().needs[n]);
+    }
+    expect(k.at).toBe(T0 + h * HOUR);
+  });
+
+  it('falls slowly: an hour away is only a small change, a long weekend reaches the floor', () => {
+    const hour = elapse(kitty(), T0 + HOUR);
+    for (const n of NEEDS) expect(kitty().needs[n] - hour.needs[n]).toBeLessThan(10);
+    const weekend = elapse(kitty(), T0 + 72 * HOUR);
+    for (const n of NEEDS) expect(weekend.needs[n]).toBe(FLOOR);
+    expect(mood(weekend)).toBe('sad');
+  });
+
+  it('a clock that went backwards changes nothing but the timestamp', () => {
+    const k = kitty();
+    const back = elapse(k, T0 - 5 * HOUR);
+    expect(back.needs).toEqual(k.needs);
+    expect(back.at).toBe(T0 - 5 * HOUR);
+    expect(elapse(k, Number.NaN)).toBe(k);
+  });
+
+  it('sleeping while away restores rest and wakes up once rested', () => {
+    const tired = kitty({ asleep: true }, { rest: 30 });
+    const short = elapse(tired, T0 + HOUR);
+    expect(short.asleep).toBe(true);
+    expect(short.needs.rest).toBeGreaterThan(30);
+    const long = elapse(tired, T0 + 10 * HOUR);
+    expect(long.asleep).toBe(false);
+    expect(long.needs.rest).toBeGreaterThan(60);
+  });
+
+  it('splitting the time into many small steps never goes below the floor either', () => {
+    let k = kitty();
+    for (let i = 1; i <= 500; i++) k = elapse(k, T0 + i * HOUR);
+    for (const n of NEEDS) expect(k.needs[n]).toBe(FLOOR);
+  });
+});
+
+describe('care', () => {
+  it('feeding raises hunger until full, then the kitten turns food away', () => {
+    let k = kitty({}, { hunger: 30 });
+    let meals = 0;
+    for (;;) {
+      const r = feed(k, 'fish');
+      if (!r.ate) break;
+      expect(r.kitty.needs.hunger).toBeGreaterThan(k.needs.hunger);
+      k = r.kitty;
+      meals++;
+      expect(meals).toBeLessThan(10);
+    }
+    expect(meals).toBeGreaterThan(1);
+    expect(k.needs.hunger).toBe(MAX);
+  });
+
+  it.each([
+    ['feed', (k: Kitty) => feed(k, 'milk').kitty],
+    ['scrub', (k: Kitty) => scrub(k, 10)],
+    ['pounce', pounce],
+  ])('a sleeping kitten is not disturbed by %s', (_name, act) => {
+    const k = sleep(kitty({}, { hunger: 30, clean: 30, fun: 30 }));
+    expect(act(k)).toBe(k);
+  });
+
+  it('naps with the lights off restore rest and end by themselves', () => {
+    let k = sleep(kitty({}, { rest: FLOOR }));
+    k = nap(k, 5);
+    expect(k.asleep).toBe(true);
+    expect(k.needs.rest).toBeGreaterThan(FLOOR);
+    k = nap(k, 60);
+    expect(k.asleep).toBe(false);
+    expect(k.needs.rest).toBe(MAX);
+    expect(wake(sleep(kitty())).asleep).toBe(false);
+  });
+
+  it('playing can never tire the kitten below the floor', () => {
+    let k = kitty({}, { rest: FLOOR });
+    for (let i = 0; i < 50; i++) k = pounce(k);
+    expect(k.needs.fun).toBe(MAX);
+    expect(k.needs.rest).toBe(FLOOR);
+  });
+
+  it.each([
+    [{ hunger: 90, clean: 90, fun: 90, rest: 90 }, 'happy', null],
+    [{ hunger: 70, clean: 60, fun: 55, rest: 70 }, 'okay', null],
+    [{ hunger: 30, clean: 90, fun: 90, rest: 90 }, 'sad', 'hunger'],
+    [{ hunger: 45, clean: 40, fun: 90, rest: 90 }, 'okay', 'clean'],
+  ] as const)('mood and wish for %j', (needs, m, w) => {
+    const k = kitty({}, needs);
+    expect(mood(k)).toBe(m);
+    expect(wish(k)).toBe(w);
+  });
+});
+
+describe('saved kitten', () => {
+  const saved = { name: 'Pip', fur: 'black', needs: { hunger: 90, clean: 90, fun: 90, rest: 90 }, asleep: false, at: T0 };
+
+  it.each([
+    ['nothing', null],
+    ['a string', 'kitty'],
+    ['an unknown fur', { ...saved, fur: 'plaid' }],
+    ['a missing need', { ...saved, needs: { hunger: 1, clean: 1, fun: 1 } }],
+    ['a need that is not a number', { ...saved, needs: { ...saved.needs, fun: 'lots' } }],
+    ['no timestamp', { ...saved, at: undefined }],
+    ['no name', { ...saved, name: 5 }],
+  ])('starts fresh from %s', (_what, raw) => {
+    expect(loadKitty(raw, T0)).toBeNull();
+  });
+
+  it('clamps values from outside the range and catches up on hours away', () => {
+    const k = loadKitty({ ...saved, needs: { hunger: -50, clean: 500, fun: 90, rest: 90 } }, T0 + 5 * HOUR);
+    expect(k?.needs.hunger).toBe(FLOOR);
+    expect(k?.needs.clean).toBeLessThan(MAX);
+    expect(k?.needs.fun).toBeLessThan(90);
+    expect(k?.at).toBe(T0 + 5 * HOUR);
+  });
+
+  it('a save stamped in the future counts as saved just now', () => {
+    const k = loadKitty({ ...saved, at: T0 + 1000 * HOUR }, T0);
+    expect(k?.needs).toEqual(saved.needs);
+    expect(k?.at).toBe(T0);
+  });
+
+  it.each([
+    ['  Whiskers  ', 'Whiskers'],
+    ['', 'Kitty'],
+    ['<b>Bo</b>', 'bBo/b'],
+    ['A very very long kitten name', 'A very very lo'],
+  ])('tidies the name %j', (raw, name) => {
+    expect(cleanName(raw)).toBe(name);
+  });
+});

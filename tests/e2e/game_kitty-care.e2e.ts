@@ -1,0 +1,166 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openGame, test } from './fixtures';
+
+const SLUG = 'kitty-care';
+const KEY = `game:${SLUG}:kitty`;
+const HOUR = 3600 * 1000;
+const FLOOR = 20;
+
+interface Saved {
+  name: string;
+  fur: string;
+  needs: { hunger: number; clean: number; fun: number; rest: number };
+  asleep: boolean;
+  at: number;
+}
+const saved = (over: Partial<Saved> = {}, needs: Partial<Saved['needs']> = {}): Saved => ({
+  name: 'Pip',
+  fur: 'black',
+  asleep: false,
+  at: Date.now(),
+  ...over,
+  needs: { hunger: 90, clean: 90, fun: 90, rest: 90, ...needs },
+});
+
+/** Opens the game with this saved text already in storage (set once, before the page's own script runs). */
+async function openWith(page: Page, raw: string | null): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      if (value == null) localStorage.removeItem(key);
+      else localStorage.setItem(key, value);
+    },
+    [KEY, raw] as const,
+  );
+  await openGame(page, SLUG);
+}
+
+const meter = (page: Page, name: string) => page.getByRole('progressbar', { name });
+const level = async (page: Page, name: string) => Number(await meter(page, name).getAttribute('aria-valuenow'));
+
+async function center(l: Locator): Promise<{ x: number; y: number }> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not visible');
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+test.describe('Kitty Care', () => {
+  test('a first visit names the kitten and picks its fur, and both are remembered', async ({ page }) => {
+    await openWith(page, null);
+    const dialog = page.getByRole('dialog', { name: 'Your kitten' });
+    await expect(dialog).toBeVisible();
+    const input = page.getByRole('textbox', { name: "Kitten's name" });
+    const before = await input.inputValue();
+    await page.getByRole('button', { name: 'Pick a name for me' }).click();
+    await expect(input).not.toHaveValue(before);
+    await input.fill('Whiskers');
+    await page.getByRole('radio', { name: 'white fur' }).click();
+    await expect(page.getByRole('radio', { name: 'white fur' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('img', { name: /^Whiskers is / })).toBeVisible();
+    await page.reload();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText('Whiskers')).toBeVisible();
+    const fur = await page.locator('#kitten').evaluate((e) => e.style.getPropertyValue('--fur'));
+    expect(fur).toBe('#faf7f2');
+  });
+
+  test('dragging food to the mouth raises hunger', async ({ page }) => {
+    await openWith(page, JSON.stringify(saved({}, { hunger: 40 })));
+    expect(await level(page, 'Food')).toBe(40);
+    await page.getByRole('button', { name: 'Food', exact: true }).click();
+    const fish = page.getByRole('button', { name: 'fish' });
+    const a = await center(fish);
+    const b = await center(page.locator('#kitten .mouth-target'));
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 6 });
+    await page.mouse.move(b.x, b.y, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => level(page, 'Food')).toBeGreaterThanOrEqual(60);
+    // Food dropped far from the mouth is not eaten.
+    const now = await level(page, 'Food');
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    await page.mouse.move(20, 300, { steps: 6 });
+    await page.mouse.up();
+    expect(await level(page, 'Food')).toBe(now);
+  });
+
+  test('hours away lower the needs slowly, never below the floor', async ({ page }) => {
+    await openWith(page, JSON.stringify(saved({ at: Date.now() - 10 * HOUR })));
+    for (const name of ['Food', 'Clean', 'Fun', 'Rest']) {
+      const v = await level(page, name);
+      expect(v).toBeLessThan(90);
+      expect(v).toBeGreaterThan(FLOOR);
+    }
+    await expect(page.getByRole('dialog')).toBeHidden();
+  });
+
+  test('a year away leaves a sad kitten at the floor, never ill', async ({ page }) => {
+    await openWith(page, JSON.stringify(saved({ at: Date.now() - 365 * 24 * HOUR })));
+    for (const name of ['Food', 'Clean', 'Fun', 'Rest']) expect(await level(page, name)).toBe(FLOOR);
+    await expect(page.getByRole('img', { name: 'Pip is sad' })).toBeVisible();
+  });
+
+  test('a save stamped in the future changes nothing', async ({ page }) => {
+    await openWith(page, JSON.stringify(saved({ at: Date.now() + 500 * HOUR }, { hunger: 77 })));
+    expect(await level(page, 'Food')).toBe(77);
+    expect(await level(page, 'Rest')).toBe(90);
+  });
+
+  for (const [what, raw] of [
+    ['broken JSON', '{"name": "Pip", '],
+    ['wrong shapes', JSON.stringify({ ...saved(), needs: { hunger: 'full' } })],
+    ['a plain number', '42'],
+  ] as const) {
+    test(`saved data with ${what} starts a fresh kitten`, async ({ page }) => {
+      await openWith(page, raw);
+      await expect(page.getByRole('dialog', { name: 'Your kitten' })).toBeVisible();
+      for (const name of ['Food', 'Clean', 'Fun', 'Rest']) expect(await level(page, name)).toBeGreaterThanOrEqual(70);
+    });
+  }
+
+  test('scrubbing bubbles in the bath makes the kitten cleaner', async ({ page }) => {
+    await openWith(page, JSON.stringify(saved({}, { clean: 30 })));
+    await page.getByRole('button', { name: 'Bath' }).click();
+    const k = await page.locator('#kitten').boundingBox();
+    if (!k) throw new Error('no kitten');
+    await page.mouse.move(k.x + k.width * 0.3, k.y + k.height * 0.5);
+    await page.mouse.down();
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.move(k.x + k.width * 0.7, k.y + k.height * 0.6, { steps: 4 });
+      await page.mouse.move(k.x + k.width * 0.3, k.y + k.height * 0.4, { steps: 4 });
+    }
+    await page.mouse.up();
+    expect(await level(page, 'Clean')).toBeGreaterThan(50);
+  });
+
+  test('the kitten chases the yarn and has fun', async ({ page }) => {
+    await openWith(page, JSON.stringify(saved({}, { fun: 30 })));
+    await page.getByRole('button', { name: 'Play' }).click();
+    const toy = page.locator('#toy');
+    await expect(toy).toBeVisible();
+    const k = await center(page.locator('#kitten'));
+    for (let i = 0; i < 4 && (await level(page, 'Fun')) <= 30; i++) {
+      const t = await center(toy);
+      await page.mouse.move(t.x, t.y);
+      await page.mouse.down();
+      await page.mouse.move(k.x - 80, k.y, { steps: 10 });
+      await page.mouse.move(k.x + 80, k.y, { steps: 10 });
+      await page.mouse.up();
+    }
+    await expect.poll(() => level(page, 'Fun')).toBeGreaterThan(30);
+  });
+
+  test('lights off puts the kitten to sleep and rest rises', async ({ page }) => {
+    await openWith(page, JSON.stringify(saved({}, { rest: 30 })));
+    await page.getByRole('button', { name: 'Lights off' }).click();
+    await expect(page.getByRole('img', { name: 'Pip is asleep' })).toBeVisible();
+    await expect.poll(() => level(page, 'Rest')).toBeGreaterThan(33);
+    await page.getByRole('button', { name: 'Lights on' }).click();
+    await expect(page.getByRole('img', { name: /^Pip is (happy|okay|sad)$/ })).toBeVisible();
+  });
+});
