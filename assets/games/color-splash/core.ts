@@ -1,0 +1,243 @@
+// Color Splash rules, free of the DOM: the painting as a list of operations
+// with undo, the geometry of a smooth stroke, hold-to-clear timing and the
+// saved paintings.
+
+export type StrokeTool = 'brush' | 'rainbow' | 'eraser';
+
+export interface StrokeOp {
+  kind: 'stroke';
+  tool: StrokeTool;
+  color: string;
+  size: number;
+  /** rainbow strokes start at this hue */
+  hue: number;
+  /** x, y pairs in paper pixels */
+  points: number[];
+}
+
+export interface StampOp {
+  kind: 'stamps';
+  stamp: number;
+  size: number;
+  /** x, y, rotation triples */
+  at: number[];
+}
+
+export interface ClearOp {
+  kind: 'clear';
+  /** the id the painting had before it was cleared, so an undo brings it back */
+  was?: string;
+}
+
+export type Op = StrokeOp | StampOp | ClearOp;
+
+export interface Doc {
+  /** operations that can still be undone, oldest first */
+  ops: Op[];
+  /** whether anything is painted under the undoable operations */
+  baseBlank: boolean;
+}
+
+export const UNDO_DEPTH = 30;
+
+export const emptyDoc = (baseBlank = true): Doc => ({ ops: [], baseBlank });
+
+/** Adds a finished operation. Operations beyond the undo depth are returned so
+ * the page can paint them into the base picture for good. */
+export function commit(doc: Doc, op: Op, depth = UNDO_DEPTH): { doc: Doc; settled: Op[] } {
+  const ops = [...doc.ops, op];
+  const settled = ops.length > depth ? ops.splice(0, ops.length - depth) : [];
+  let baseBlank = doc.baseBlank;
+  for (const s of settled) baseBlank = s.kind === 'clear';
+  return { doc: { ops, baseBlank }, settled };
+}
+
+export function undo(doc: Doc): { doc: Doc; undone: Op | null } {
+  if (!doc.ops.length) return { doc, undone: null };
+  return { doc: { ...doc, ops: doc.ops.slice(0, -1) }, undone: doc.ops[doc.ops.length - 1] };
+}
+
+/** Whether the paper shows nothing painted. */
+export function isBlank(doc: Doc): boolean {
+  for (let i = doc.ops.length - 1; i >= 0; i--) {
+    if (doc.ops[i].kind === 'clear') return true;
+    return false;
+  }
+  return doc.baseBlank;
+}
+
+// ---- strokes ----
+
+/** One smooth piece of a stroke: a quadratic curve, and how far along the stroke it ends. */
+export interface Segment {
+  x0: number;
+  y0: number;
+  cx: number;
+  cy: number;
+  x1: number;
+  y1: number;
+  /** stroke length up to the end of this piece */
+  dist: number;
+}
+
+/**
+ * The pieces of a stroke through `points` (x, y pairs), curving through the
+ * midpoints between samples so fast finger moves still draw round curves.
+ * `from` is how many pieces were already drawn; `done` adds the last piece to
+ * the final point. Drawing pieces as they come gives the same picture as
+ * drawing the whole stroke again after an undo.
+ */
+export function segments(points: readonly number[], from = 0, done = false): Segment[] {
+  const n = points.length / 2;
+  const out: Segment[] = [];
+  if (n < 2) return out;
+  const x = (i: number) => points[i * 2];
+  const y = (i: number) => points[i * 2 + 1];
+  const mx = (i: number) => (x(i) + x(i + 1)) / 2;
+  const my = (i: number) => (y(i) + y(i + 1)) / 2;
+  let dist = 0;
+  const total = segmentCount(n, done);
+  for (let k = 0; k < total; k++) {
+    let s: Segment;
+    // Piece k ends at the midpoint after sample k; a finished stroke adds a last piece to its final sample.
+    if (k === 0) s = line(x(0), y(0), mx(0), my(0));
+    else if (k < n - 1) s = { x0: mx(k - 1), y0: my(k - 1), cx: x(k), cy: y(k), x1: mx(k), y1: my(k), dist: 0 };
+    else s = line(mx(n - 2), my(n - 2), x(n - 1), y(n - 1));
+    dist +=
+      (Math.hypot(s.cx - s.x0, s.cy - s.y0) +
+        Math.hypot(s.x1 - s.cx, s.y1 - s.cy) +
+        Math.hypot(s.x1 - s.x0, s.y1 - s.y0)) /
+      2;
+    s.dist = dist;
+    if (k >= from) out.push(s);
+  }
+  return out;
+}
+
+function line(x0: number, y0: number, x1: number, y1: number): Segment {
+  return { x0, y0, cx: (x0 + x1) / 2, cy: (y0 + y1) / 2, x1, y1, dist: 0 };
+}
+
+/** How many pieces `segments` yields for a stroke of n points. */
+export const segmentCount = (pointCount: number, done: boolean): number =>
+  pointCount < 2 ? 0 : done ? pointCount : pointCount - 1;
+
+/** Rainbow hue along a stroke: one full rainbow every so many paper pixels. */
+export const rainbowHue = (start: number, dist: number, every = 900): number =>
+  (((start + (dist / every) * 360) % 360) + 360) % 360;
+
+/** Ignore samples closer than this to the last one: they add nothing but work. */
+export function farEnough(points: readonly number[], x: number, y: number, min: number): boolean {
+  const n = points.length;
+  if (n < 2) return true;
+  return Math.hypot(x - points[n - 2], y - points[n - 1]) >= min;
+}
+
+/** Where stamps land when a finger drags in stamp mode: one every `gap` along the path. */
+export function stampTrail(lastX: number, lastY: number, x: number, y: number, gap: number): number[] {
+  const d = Math.hypot(x - lastX, y - lastY);
+  const out: number[] = [];
+  for (let t = gap; t <= d; t += gap) out.push(lastX + ((x - lastX) * t) / d, lastY + ((y - lastY) * t) / d);
+  return out;
+}
+
+// ---- hold to clear ----
+
+export const HOLD_MS = 1200;
+
+export interface Hold {
+  /** when the press started, or null when nothing is held */
+  since: number | null;
+  fired: boolean;
+}
+
+export const idleHold = (): Hold => ({ since: null, fired: false });
+
+export const pressHold = (h: Hold, now: number): Hold => (h.since == null ? { since: now, fired: false } : h);
+
+/** 0..1 while held */
+export const holdProgress = (h: Hold, now: number, ms = HOLD_MS): number =>
+  h.since == null ? 0 : Math.min(1, Math.max(0, (now - h.since) / ms));
+
+/** Advances the hold; `fire` is true exactly once, when it has been held long enough. */
+export function tickHold(h: Hold, now: number, ms = HOLD_MS): { hold: Hold; fire: boolean } {
+  if (h.since == null || h.fired || now - h.since < ms) return { hold: h, fire: false };
+  return { hold: { since: h.since, fired: true }, fire: true };
+}
+
+/** Letting go: a short tap only tells the page to show how to hold. */
+export function releaseHold(h: Hold, now: number, ms = HOLD_MS): { hold: Hold; fire: boolean; tooShort: boolean } {
+  if (h.since == null) return { hold: h, fire: false, tooShort: false };
+  const t = tickHold(h, now, ms);
+  return { hold: idleHold(), fire: t.fire, tooShort: !t.hold.fired };
+}
+
+// ---- saved paintings ----
+
+export interface Painting {
+  id: string;
+  w: number;
+  h: number;
+  /** image data URL */
+  image: string;
+}
+
+export const GALLERY_SIZE = 6;
+
+export function isPainting(v: unknown): v is Painting {
+  if (typeof v !== 'object' || v == null) return false;
+  const p = v as Record<string, unknown>;
+  return (
+    typeof p.id === 'string' &&
+    p.id.length > 0 &&
+    isSide(p.w) &&
+    isSide(p.h) &&
+    typeof p.image === 'string' &&
+    /^data:image\/(png|jpeg|webp);base64,[A-Za-z0-9+/=]+$/.test(p.image)
+  );
+}
+
+/** The paper of the painting in progress: its id and size, even while blank. */
+export function isPaperInfo(v: unknown): v is { id: string; w: number; h: number } {
+  if (typeof v !== 'object' || v == null) return false;
+  const p = v as Record<string, unknown>;
+  return typeof p.id === 'string' && p.id.length > 0 && isSide(p.w) && isSide(p.h);
+}
+
+const isSide = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 16 && n <= 4096;
+
+/** A saved gallery: anything broken in it is dropped, not the whole gallery. */
+export function validGallery(v: unknown): Painting[] {
+  if (!Array.isArray(v)) return [];
+  const seen = new Set<string>();
+  const out: Painting[] = [];
+  for (const p of v) {
+    if (isPainting(p) && !seen.has(p.id)) {
+      seen.add(p.id);
+      out.push(p);
+    }
+    if (out.length === GALLERY_SIZE) break;
+  }
+  return out;
+}
+
+/** Puts a painting first in the gallery, replacing an older copy of itself. */
+export function keepInGallery(gallery: readonly Painting[], p: Painting, max = GALLERY_SIZE): Painting[] {
+  return [p, ...gallery.filter((g) => g.id !== p.id)].slice(0, max);
+}
+
+/** Paper shape for a free area: its own proportions, within reason. */
+export function paperSize(areaW: number, areaH: number, longSide = 1400): { w: number; h: number } {
+  const ratio = Math.min(2, Math.max(0.5, areaW > 0 && areaH > 0 ? areaW / areaH : 4 / 3));
+  return ratio >= 1
+    ? { w: longSide, h: Math.round(longSide / ratio) }
+    : { w: Math.round(longSide * ratio), h: longSide };
+}
+
+/** The largest rectangle of the paper's shape that fits the area, centred. */
+export function fitPaper(pw: number, ph: number, aw: number, ah: number) {
+  const scale = Math.max(0.01, Math.min(aw / pw, ah / ph));
+  const w = pw * scale;
+  const h = ph * scale;
+  return { x: (aw - w) / 2, y: (ah - h) / 2, w, h, scale };
+}

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { expect, openGame, test } from './fixtures';
+
+const paper = (page: Page) => page.getByRole('img', { name: 'Painting' });
+
+/** Whether the paper under a page point holds paint (anything but white). */
+async function inkAt(page: Page, x: number, y: number): Promise<boolean> {
+  return paper(page).evaluate(
+    (el, [px, py]) => {
+      const c = el as HTMLCanvasElement;
+      const r = c.getBoundingClientRect();
+      const d = c
+        .getContext('2d')!
+        .getImageData(
+          Math.round(((px - r.left) * c.width) / r.width),
+          Math.round(((py - r.top) * c.height) / r.height),
+          1,
+          1,
+        ).data;
+      return d[0] < 240 || d[1] < 240 || d[2] < 240;
+    },
+    [x, y],
+  );
+}
+
+async function centre(page: Page) {
+  const b = (await paper(page).boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** A finger stroke across the middle of the paper; returns a point on it. */
+async function paint(page: Page, dy = 0) {
+  const c = await centre(page);
+  await page.mouse.move(c.x - 60, c.y + dy);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(c.x - 60 + i * 10, c.y + dy);
+  await page.mouse.up();
+  return { x: c.x, y: c.y + dy };
+}
+
+test.beforeEach(async ({ page }) => {
+  await openGame(page, 'color-splash');
+  await expect(paper(page)).toHaveAttribute('data-blank', 'true');
+});
+
+test('a finger stroke paints on the paper, and undo takes it back', async ({ page }) => {
+  await expect(page.locator('#ga-home')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Undo' })).toBeDisabled();
+  const spot = await paint(page);
+  await expect(paper(page)).toHaveAttribute('data-ops', '1');
+  expect(await inkAt(page, spot.x, spot.y)).toBe(true);
+  expect(await inkAt(page, spot.x, spot.y - 80)).toBe(false);
+
+  const lower = await paint(page, 60);
+  await expect(paper(page)).toHaveAttribute('data-ops', '2');
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(paper(page)).toHaveAttribute('data-ops', '1');
+  expect(await inkAt(page, lower.x, lower.y)).toBe(false);
+  expect(await inkAt(page, spot.x, spot.y)).toBe(true);
+  await page.getByRole('button', { name: 'Undo' }).click();
+  expect(await inkAt(page, spot.x, spot.y)).toBe(false);
+  await expect(paper(page)).toHaveAttribute('data-blank', 'true');
+});
+
+test('the painting is there again after the page is closed and opened', async ({ page }) => {
+  await page.getByRole('button', { name: 'Blue', exact: true }).click();
+  const spot = await paint(page);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('game:color-splash:painting') ?? ''))
+    .toContain('data:image/png');
+  await page.reload();
+  await expect(paper(page)).toHaveAttribute('data-blank', 'false');
+  expect(await inkAt(page, spot.x, spot.y)).toBe(true);
+  expect(await inkAt(page, spot.x, spot.y - 80)).toBe(false);
+  await expect(page.getByRole('button', { name: 'Blue', exact: true })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a tap on clear does nothing; holding it clears, and the picture goes to the gallery', async ({ page }) => {
+  const spot = await paint(page);
+  const clear = page.getByRole('button', { name: /hold to clear/ });
+  const box = (await clear.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(1600);
+  expect(await inkAt(page, spot.x, spot.y)).toBe(true);
+  await expect(paper(page)).toHaveAttribute('data-blank', 'false');
+
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(paper(page)).toHaveAttribute('data-blank', 'true', { timeout: 3000 });
+  await page.mouse.up();
+  expect(await inkAt(page, spot.x, spot.y)).toBe(false);
+
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  const thumb = page.getByRole('button', { name: 'Painting 1' });
+  await expect(thumb).toBeVisible();
+  await thumb.click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(paper(page)).toHaveAttribute('data-blank', 'false');
+  expect(await inkAt(page, spot.x, spot.y)).toBe(true);
+});
+
+test('two fingers paint two strokes at once', async ({ page }) => {
+  const c = await centre(page);
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dx: number) => [
+    { x: c.x + dx, y: c.y - 50, id: 1 },
+    { x: c.x + dx, y: c.y + 50, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(-50) });
+  for (let dx = -40; dx <= 50; dx += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(paper(page)).toHaveAttribute('data-ops', '2');
+  expect(await inkAt(page, c.x, c.y - 50)).toBe(true);
+  expect(await inkAt(page, c.x, c.y + 50)).toBe(true);
+  expect(await inkAt(page, c.x, c.y)).toBe(false);
+});
+
+test('stamps land where the finger taps, and the eraser rubs paint out', async ({ page }) => {
+  await page.getByRole('button', { name: 'Stamps' }).click();
+  await page.getByRole('button', { name: 'Heart stamp' }).click();
+  const c = await centre(page);
+  await page.touchscreen.tap(c.x, c.y);
+  await expect(paper(page)).toHaveAttribute('data-ops', '1');
+  expect(await inkAt(page, c.x, c.y)).toBe(true);
+
+  await page.getByRole('button', { name: 'Eraser' }).click();
+  await page.getByRole('button', { name: 'Big brush' }).click();
+  await page.mouse.move(c.x - 50, c.y);
+  await page.mouse.down();
+  for (let i = 0; i <= 10; i++) await page.mouse.move(c.x - 50 + i * 10, c.y);
+  await page.mouse.up();
+  await expect(paper(page)).toHaveAttribute('data-ops', '2');
+  expect(await inkAt(page, c.x, c.y)).toBe(false);
+});
