@@ -10,3 +10,7 @@ export * from './http';
 export * from './int64';
 export * from './lifecycle';
 export * from './url_opener';
+export * from './web_view';
+export * from './web_view_assets';
+export * from './web_view_controller';
+export * from './url_opener';
