@@ -13,4 +13,3 @@ export * from './url_opener';
 export * from './web_view';
 export * from './web_view_assets';
 export * from './web_view_controller';
-export * from './url_opener';
