@@ -34,14 +34,16 @@ export default defineConfig(({ mode }) => {
         name: 'zumbly-csp',
         // Only the app's own origin may ever be framed; the manifest host is the
         // one address the app itself may fetch.
-        transformIndexHtml(html) {
+        transformIndexHtml(html, ctx) {
+          // The dev server injects an inline refresh preamble and talks over a socket.
+          const dev = ctx.server !== undefined;
           const csp = [
             "default-src 'self'",
-            "script-src 'self'",
+            dev ? "script-src 'self' 'unsafe-inline'" : "script-src 'self'",
             "style-src 'self' 'unsafe-inline'",
             "img-src 'self' data: blob:",
             "font-src 'self' data:",
-            `connect-src 'self' https://${distHost}`,
+            `connect-src 'self' https://${distHost}${dev ? ' ws: wss:' : ''}`,
             "frame-src 'self'",
             "worker-src 'self'",
             "object-src 'none'",
