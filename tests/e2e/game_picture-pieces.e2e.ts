@@ -143,3 +143,21 @@ test('touch drags place pieces too', async ({ page }) => {
   await fire('pointerup', to.x, to.y);
   await expect(piece).toHaveAttribute('data-placed', 'true');
 });
+
+test('keyboard: lift a piece, carry it with the arrows, put it down', async ({ page }) => {
+  await openGame(page, SLUG);
+  const piece = pieceAt(page, 1, 1);
+  await piece.focus();
+  await page.keyboard.press('Enter');
+  await expect(piece).toHaveClass(/selected/);
+  // over the wrong cell it goes back to the tray
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(piece).toHaveAttribute('data-placed', 'false');
+  await piece.focus();
+  await page.keyboard.press('Enter');
+  for (const key of ['ArrowRight', 'ArrowRight', 'ArrowDown', 'ArrowRight']) await page.keyboard.press(key);
+  await page.keyboard.press('Enter');
+  await expect(piece).toHaveAttribute('data-placed', 'true');
+  await expect(page.getByRole('img', { name: '1 of 4' })).toBeVisible();
+});

@@ -157,12 +157,22 @@ function build(): void {
     el.dataset.id = String(piece.id);
     el.dataset.col = String(piece.col);
     el.dataset.row = String(piece.row);
-    el.setAttribute('role', 'img');
+    el.setAttribute('role', 'button');
     el.setAttribute('aria-label', `piece ${piece.id + 1}`);
+    el.tabIndex = 0;
     const canvas = document.createElement('canvas');
     el.appendChild(canvas);
     piecesEl.appendChild(el);
-    return { piece, el, canvas, x: 0, y: 0, tx: 0, ty: 0, scale: 1, tscale: 1, speed: 14, drag: null, written: '' };
+    const view: View = { piece, el, canvas, x: 0, y: 0, tx: 0, ty: 0, scale: 1, tscale: 1, speed: 14, drag: null, written: '' };
+    el.addEventListener('keydown', (e) => onPieceKey(view, e));
+    el.addEventListener('blur', () => {
+      if (keyPick === view) {
+        keyPick = null;
+        el.classList.remove('selected');
+        goHome(view);
+      }
+    });
+    return view;
   });
   for (let i = 0; i < puzzle.pieces.length; i++) progressEl.appendChild(document.createElement('span'));
   document.body.dataset.picture = String(puzzle.picture);
@@ -213,7 +223,11 @@ function update(): void {
   Array.from(progressEl.children).forEach((el, i) => el.classList.toggle('on', i < placed));
   for (const v of views) {
     v.el.dataset.placed = String(v.piece.placed);
-    if (v.piece.placed) v.el.style.zIndex = '1';
+    if (v.piece.placed) {
+      v.el.style.zIndex = '1';
+      v.el.tabIndex = -1;
+      v.el.setAttribute('aria-disabled', 'true');
+    }
   }
 }
 
@@ -328,6 +342,48 @@ trackPointers(stage, {
   },
 });
 
+// Keyboard play: Enter lifts a piece, arrows carry it, Enter puts it down.
+let keyPick: View | null = null;
+/** The picture cell a keyboard-carried piece hovers over; null until the first arrow press. */
+let keyCell: { c: number; r: number } | null = null;
+const ARROWS: Record<string, [number, number]> = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] };
+
+function onPieceKey(v: View, e: KeyboardEvent): void {
+  if (busy || v.piece.placed) return;
+  const dir = ARROWS[e.key];
+  if (e.key === 'Enter' || e.key === ' ') {
+    e.preventDefault();
+    if (keyPick !== v) {
+      keyPick = v;
+      keyCell = null;
+      v.tscale = 1;
+      v.el.style.zIndex = String(++zTop);
+      v.el.classList.add('selected');
+      flash = { id: v.piece.id, t: 1.4 };
+      sound.play({ freq: NOTE.G4, dur: 0.1, wave: 'triangle', gain: 0.1 });
+    } else {
+      keyPick = null;
+      v.el.classList.remove('selected');
+      resolveDrop(v);
+      if (v.piece.placed) (views.find((w) => !w.piece.placed)?.el ?? chooseBtn).focus();
+    }
+  } else if (dir && keyPick === v) {
+    e.preventDefault();
+    keyCell = keyCell
+      ? {
+          c: Math.min(puzzle.cols - 1, Math.max(0, keyCell.c + dir[0])),
+          r: Math.min(puzzle.rows - 1, Math.max(0, keyCell.r + dir[1])),
+        }
+      : { c: 0, r: 0 };
+    v.tx = layout.picture.x + (keyCell.c + 0.5) * layout.cw;
+    v.ty = layout.picture.y + (keyCell.r + 0.5) * layout.ch;
+  } else if (e.key === 'Escape' && keyPick === v) {
+    keyPick = null;
+    v.el.classList.remove('selected');
+    goHome(v);
+  }
+}
+
 function goHome(v: View): void {
   const t = restingPoint(layout, v.piece);
   v.tx = t.x;
@@ -337,7 +393,8 @@ function goHome(v: View): void {
 }
 
 function resolveDrop(v: View): void {
-  const { puzzle: next, outcome } = dropPiece(puzzle, layout, v.piece.id, v.x, v.y);
+  // A keyboard move may still be gliding; judge where it is heading.
+  const { puzzle: next, outcome } = dropPiece(puzzle, layout, v.piece.id, v.tx, v.ty);
   if (outcome !== 'snap') {
     goHome(v);
     if (outcome === 'wrong') sound.play({ freq: 240, dur: 0.18, wave: 'sine', gain: 0.12, to: 190 });
