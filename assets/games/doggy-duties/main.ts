@@ -200,10 +200,12 @@ function openTask(dog: Dog): void {
   stageEl.replaceChildren();
   stageEl.className = `stage ${dog.kind}`;
   const finish = () => completeTask(dog);
-  if (dog.kind === 'letters') task = lettersTask(finish);
-  else if (dog.kind === 'scrub') task = scrubTask(finish);
-  else if (dog.kind === 'garden') task = gardenTask(finish);
-  else task = fetchTask(dog, finish);
+  // each party held makes the next day's tasks a little bigger
+  const level = Math.min(village.parties, 2);
+  if (dog.kind === 'letters') task = lettersTask(finish, 3 + Math.min(level, 1));
+  else if (dog.kind === 'scrub') task = scrubTask(finish, 6 + level * 2);
+  else if (dog.kind === 'garden') task = gardenTask(finish, 3 + (level >= 2 ? 1 : 0));
+  else task = fetchTask(dog, finish, 3 + Math.min(level, 1), 6 + level);
 }
 
 function closeTask(): void {
@@ -260,9 +262,10 @@ function dragBy(e: HTMLElement, dx: number, dy: number): void {
 
 // ---------------------------------------------------------------- letters
 
-function lettersTask(finish: () => void): Task {
-  let s: Letters = newLetters(rng, 3);
+function lettersTask(finish: () => void, count: number): Task {
+  let s: Letters = newLetters(rng, count);
   const street = el('div', 'street');
+  street.style.setProperty('--n', String(count));
   const bag = el('div', 'bag');
   const houses = s.houses.map((h, i) => {
     const e = el('div', 'house', { 'data-house': String(i), 'data-color': h.color, 'data-shape': h.shape, role: 'img', 'aria-label': `${h.color} ${h.shape} house` });
@@ -348,8 +351,8 @@ function lettersTask(finish: () => void): Task {
 
 // ---------------------------------------------------------------- scrub
 
-function scrubTask(finish: () => void): Task {
-  let s: Scrub = newScrub(rng, 6);
+function scrubTask(finish: () => void, mudCount: number): Task {
+  let s: Scrub = newScrub(rng, mudCount);
   const tub = el('div', 'tub');
   const dog = el('div', 'bath-dog', { role: 'img', 'aria-label': 'Muddy dog' });
   dog.innerHTML = DOG_SVG;
@@ -440,10 +443,11 @@ function scrubTask(finish: () => void): Task {
 
 // ---------------------------------------------------------------- garden
 
-function gardenTask(finish: () => void): Task {
-  let g: Garden = newGarden(rng, 3);
+function gardenTask(finish: () => void, count: number): Task {
+  let g: Garden = newGarden(rng, count);
   let toolName: 'seeds' | 'can' = 'seeds';
   const bed = el('div', 'bed');
+  bed.style.setProperty('--n', String(count));
   const plots = g.plots.map((_, i) => {
     const e = el('div', 'plot', { 'data-plot': String(i), role: 'img' });
     e.innerHTML = '<span class="soil"></span><span class="seeds" aria-hidden="true"></span><span class="sprout" aria-hidden="true">🌱</span><span class="flower" aria-hidden="true"></span><span class="drops" aria-hidden="true"></span>';
@@ -491,7 +495,7 @@ function gardenTask(finish: () => void): Task {
   };
   const act = (x: number, y: number, dt: number) => {
     // the can pours just below its spout, so aim slightly under the finger
-    const i = plotAt(x, y + (toolName === 'can' ? 30 : 0));
+    const i = plotAt(x, y + (toolName === 'can' ? 24 : 0));
     if (i < 0 || taskDone) return;
     const before = g;
     if (toolName === 'seeds') g = plant(g, i);
@@ -569,20 +573,22 @@ function gardenTask(finish: () => void): Task {
 
 // ---------------------------------------------------------------- fetch
 
-function fetchTask(dog: Dog, finish: () => void): Task {
-  let f: Fetch = newFetch(rng, 3, 6);
+function fetchTask(dog: Dog, finish: () => void, rounds: number, pileSize: number): Task {
+  let f: Fetch = newFetch(rng, rounds, pileSize);
+  const cols = Math.ceil(f.pile.length / 2);
   const side = el('div', 'fetch-dog');
   side.innerHTML = `<span class="want-bubble" role="img"></span><span class="pup" aria-hidden="true">${dog.emoji}</span><span class="bones" aria-hidden="true"></span>`;
   const wantEl = side.querySelector('.want-bubble') as HTMLElement;
   const bones = side.querySelector('.bones') as HTMLElement;
   const pile = el('div', 'pile');
-  // A loose heap: toys on a 3x2 grid with a little jitter so they look tossed.
+  // A loose heap: toys on a two-row grid with a little jitter so they look tossed.
   const toys = f.pile.map((t, i) => {
     const b = el('button', 'toy', { type: 'button', 'data-toy': t.toy, 'aria-label': `Toy ${t.toy}` });
     b.innerHTML = `<span aria-hidden="true">${t.toy}</span>`;
-    const col = i % 3;
-    const row = Math.floor(i / 3);
-    b.style.left = `${col * 33 + 4 + rng() * 6}%`;
+    const col = i % cols;
+    const row = Math.floor(i / cols);
+    b.style.width = `${92 / cols}%`;
+    b.style.left = `${(col * 100) / cols + rng() * 4}%`;
     b.style.top = `${row * 48 + 4 + rng() * 8}%`;
     b.style.setProperty('--rot', `${Math.round((rng() - 0.5) * 40)}deg`);
     pile.appendChild(b);
@@ -653,6 +659,7 @@ function startParty(): void {
   const bunting = partyEl.querySelector('.bunting') as HTMLElement;
   bunting.innerHTML = Array.from({ length: 12 }, (_, i) => `<i style="--i:${i}"></i>`).join('');
   void celebrate(sound, 2400);
+  scheduleHint(() => $('new-day'), () => null, 4000);
   window.setTimeout(() => sfx.bark(), 600);
 }
 
