@@ -1,0 +1,131 @@
+import { test, expect, openGame } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const SLUG = 'serpent-loop';
+const main = (page: Page) => page.getByRole('main', { name: 'Serpent Loop' });
+const head = async (page: Page) => (await main(page).getAttribute('data-head'))!.split(',').map(Number);
+
+test('opens waiting for the first turn, with the chrome, counters and pad', async ({ page }) => {
+  await openGame(page, SLUG);
+  await expect(page).toHaveTitle('Serpent Loop');
+  await expect(page.getByRole('img', { name: 'Garden' })).toBeVisible();
+  await expect(main(page)).toHaveAttribute('data-state', 'waiting');
+  await expect(page.getByLabel('Score 0').first()).toBeVisible();
+  await expect(page.getByLabel(/^Fruit 0 of \d+$/)).toBeVisible();
+  for (const name of ['Up', 'Down', 'Left', 'Right', 'Pause'])
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  // nothing moves until the child steers
+  const before = await head(page);
+  await page.waitForTimeout(800);
+  expect(await head(page)).toEqual(before);
+});
+
+test('arrow keys steer the serpent and it moves on by itself', async ({ page }) => {
+  await openGame(page, SLUG);
+  const [x0, y0] = await head(page);
+  await page.keyboard.press('ArrowUp');
+  await expect(main(page)).toHaveAttribute('data-state', 'playing');
+  await expect(main(page)).toHaveAttribute('data-dir', 'up');
+  await expect.poll(async () => (await head(page))[1], { timeout: 4000 }).toBeLessThan(y0);
+  expect((await head(page))[0]).toBe(x0);
+  await page.keyboard.press('ArrowLeft');
+  await expect(main(page)).toHaveAttribute('data-dir', 'left');
+  await expect.poll(async () => (await head(page))[0], { timeout: 4000 }).toBeLessThan(x0);
+});
+
+test('a swipe on the garden steers, and a tap starts straight ahead', async ({ page }) => {
+  await openGame(page, SLUG);
+  const board = (await page.getByRole('img', { name: 'Garden' }).boundingBox())!;
+  const cx = board.x + board.width / 2;
+  const cy = board.y + board.height / 2;
+  await page.touchscreen.tap(cx, cy);
+  await expect(main(page)).toHaveAttribute('data-state', 'playing');
+  await expect(main(page)).toHaveAttribute('data-dir', 'right');
+
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.mouse.move(cx, cy + 70, { steps: 5 });
+  await page.mouse.up();
+  await expect(main(page)).toHaveAttribute('data-dir', 'down');
+  const [, y] = await head(page);
+  await expect.poll(async () => (await head(page))[1], { timeout: 4000 }).not.toBe(y);
+});
+
+test('the on-screen pad steers', async ({ page }) => {
+  await openGame(page, SLUG);
+  await page.getByRole('button', { name: 'Down', exact: true }).click();
+  await expect(main(page)).toHaveAttribute('data-dir', 'down');
+  await page.getByRole('button', { name: 'Left', exact: true }).click();
+  await expect(main(page)).toHaveAttribute('data-dir', 'left');
+  // straight back is not a turn
+  await page.getByRole('button', { name: 'Right', exact: true }).click();
+  await page.waitForTimeout(500);
+  await expect(main(page)).toHaveAttribute('data-dir', 'left');
+});
+
+test('pause holds everything still until play', async ({ page }) => {
+  await openGame(page, SLUG);
+  await page.keyboard.press('ArrowDown');
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect(main(page)).toHaveAttribute('data-state', 'paused');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  const at = await head(page);
+  await page.waitForTimeout(900);
+  expect(await head(page)).toEqual(at);
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(main(page)).toHaveAttribute('data-state', 'playing');
+  await expect.poll(() => head(page)).not.toEqual(at);
+});
+
+test('a crash ends the round with the score, and play starts a new one', async ({ page }) => {
+  // the walled level, at the quick speed: straight up meets a wall within a few steps
+  await page.addInitScript(() => {
+    // only before the first load, so a reload shows what the game saved
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('game:serpent-loop:unlocked', '5');
+    localStorage.setItem('game:serpent-loop:level', '5');
+    localStorage.setItem('game:serpent-loop:speed', '2');
+  });
+  await openGame(page, SLUG);
+  await expect(main(page)).toHaveAttribute('data-level', '5');
+  await expect(main(page)).toHaveAttribute('data-rivals', '3');
+  await page.keyboard.press('ArrowUp');
+  await expect(main(page)).toHaveAttribute('data-state', 'over', { timeout: 5000 });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByLabel(/^Score \d+$/)).toBeVisible();
+  await expect(dialog.getByLabel(/^Best \d+$/)).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Level 5' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(dialog.getByRole('button', { name: 'Level 6' })).toHaveAttribute('aria-disabled', 'true');
+  // the slow speed is picked for the next round
+  await dialog.getByRole('button', { name: 'Slow' }).click();
+  await expect(dialog.getByRole('button', { name: 'Slow' })).toHaveAttribute('aria-pressed', 'true');
+  await dialog.getByRole('button', { name: 'Play' }).click();
+  await expect(main(page)).toHaveAttribute('data-state', 'waiting');
+  await expect(main(page)).toHaveAttribute('data-speed', '0');
+  await expect(main(page)).toHaveAttribute('data-length', '3');
+  await expect(page.getByLabel('Score 0').first()).toBeVisible();
+
+  // a level picked from the card is a different layout, remembered on reload
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').getByRole('button', { name: 'Level 2' }).click();
+  await expect(main(page)).toHaveAttribute('data-level', '2');
+  await expect(main(page)).toHaveAttribute('data-rivals', '1');
+  await page.reload();
+  await expect(main(page)).toHaveAttribute('data-level', '2');
+  await expect(main(page)).toHaveAttribute('data-speed', '0');
+});
+
+test('bad saved data starts fresh', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('game:serpent-loop:level', '99');
+    localStorage.setItem('game:serpent-loop:unlocked', '"all"');
+    localStorage.setItem('game:serpent-loop:speed', '{');
+    localStorage.setItem('game:serpent-loop:best', '-5');
+  });
+  await openGame(page, SLUG);
+  await expect(main(page)).toHaveAttribute('data-level', '1');
+  await expect(main(page)).toHaveAttribute('data-speed', '0');
+  await expect(main(page)).toHaveAttribute('data-state', 'waiting');
+});
