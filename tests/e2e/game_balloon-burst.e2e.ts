@@ -110,14 +110,20 @@ test('a finger sliding across the sky pops the balloon it reaches', async ({ pag
 });
 
 test('the sky re-lays out on rotation and keeps its balloons in view', async ({ page }) => {
-  const before = (await boxes(page)).map((b) => b.id).sort();
+  // Balloons well below the top cannot float away while the page re-lays out.
+  const before = (await boxes(page)).filter((b) => b.y > 60).map((b) => b.id);
+  expect(before.length).toBeGreaterThan(0);
   const view = page.viewportSize()!;
   await page.setViewportSize({ width: view.height, height: view.width });
-  await page.clock.runFor(100);
-  const after = await boxes(page);
-  for (const id of before) expect(after.map((b) => b.id)).toContain(id);
-  for (const b of after) {
-    expect(b.x).toBeGreaterThanOrEqual(-1);
-    expect(b.x + b.w).toBeLessThanOrEqual(view.height + 1);
-  }
+  // The new size reaches the page with its next rendered frame.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      const after = await boxes(page);
+      return (
+        before.every((id) => after.some((b) => b.id === id)) &&
+        after.every((b) => b.x >= -1 && b.x + b.w <= view.height + 1)
+      );
+    })
+    .toBe(true);
 });
