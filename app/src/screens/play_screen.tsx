@@ -1,16 +1,196 @@
-// The player: one game in an embedded web view.
-import type { ReactElement } from 'react';
+// The player: one game in an embedded web view under a dark top bar, with the
+// navigation policy that keeps the game page inside the packaged pages.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import { gameBySlug } from '../catalog/games';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Refresh from '@mui/icons-material/Refresh';
+import {
+  addPostFrameCallback,
+  assetRootFolder,
+  isPackagedAssetUrl,
+  openExternal,
+  useIsMounted,
+  useNavigator,
+  useStackEntry,
+  WebView,
+  WebViewController,
+  type NavigationDecision,
+  type NavigationRequest,
+  type Navigator,
+} from '@zumbly/platform';
+import { entryAsset, gameBySlug, type Game } from '../catalog/games';
+import { useLibraryActions } from '../services/library_context';
+import { showParentalGate } from '../widgets/parental_gate';
 import { TopBar } from '../widgets/top_bar';
 import { GameNotFound } from './game_not_found';
+
+const PLAYER_DARK = 0xff0e0f1a;
+const PLAYER_DARK_CSS = '#0e0f1a';
+
+/** Takes the game page's own home link and full-screen toggle out of the page. */
+export const STRIP_CHROME_SCRIPT =
+  "var h=document.getElementById('ga-home');if(h)h.remove();var f=document.getElementById('ga-fs');if(f)f.remove();";
+
+const TOP_PAGE_SUFFIX = `/${assetRootFolder}/assets/index.html`;
+
+function decodedPath(url: URL): string {
+  try {
+    return decodeURIComponent(url.pathname);
+  } catch {
+    return url.pathname;
+  }
+}
+
+export type NavigationKind = 'unparseable' | 'topPage' | 'local' | 'outside';
+
+/**
+ * Where a navigation request leads. Local: a packaged page (the app's own
+ * origin under the asset root) or a `file` or `about` URL; the packaged top
+ * page among them, with any query or fragment. Everything else is outside.
+ */
+export function classifyNavigation(urlText: string, origin: string = window.location.origin): NavigationKind {
+  let url: URL;
+  try {
+    url = new URL(urlText);
+  } catch {
+    return 'unparseable';
+  }
+  const local = isPackagedAssetUrl(url, origin) || url.protocol === 'file:' || url.protocol === 'about:';
+  if (!local) return 'outside';
+  return decodedPath(url).endsWith(TOP_PAGE_SUFFIX) ? 'topPage' : 'local';
+}
+
+interface PlayerContext {
+  navigator: Navigator;
+  /** The root-stack entry that holds the player. */
+  entryId: string;
+  isMounted(): boolean;
+  setLoading(loading: boolean): void;
+}
+
+/** The set-up, run once when the player is created: the web view and its policy. */
+function setUpPlayer(game: Game, { navigator, entryId, isMounted, setLoading }: PlayerContext): WebViewController {
+  // Set once the policy has asked for the player to close: a later request has no player to show a gate over.
+  let closing = false;
+  const isOpen = () => isMounted() && !closing && navigator.getEntries().some((e) => e.id === entryId);
+
+  const _stripZumblyChrome = () => {
+    controller.runJavaScript(STRIP_CHROME_SCRIPT).catch(() => undefined);
+  };
+
+  const _gateAndLaunch = async (url: string): Promise<void> => {
+    if (!isOpen()) return;
+    try {
+      // Not asked again after the gate: a grown-up's yes stands even if the player closed meanwhile.
+      if (await showParentalGate(navigator)) await openExternal(new URL(url).href);
+    } catch {
+      // A failure ends here without a message; the refused navigation stands.
+    }
+  };
+
+  const _onNavigationRequest = (request: NavigationRequest): NavigationDecision => {
+    switch (classifyNavigation(request.url)) {
+      case 'unparseable':
+        return 'prevent';
+      case 'outside':
+        void _gateAndLaunch(request.url);
+        return 'prevent';
+      case 'topPage':
+        addPostFrameCallback(() => {
+          if (!isMounted()) return;
+          closing = true;
+          navigator.popIfPossible();
+        });
+        return 'prevent';
+      case 'local':
+        return 'navigate';
+    }
+  };
+
+  const onPageFinished = () => {
+    _stripZumblyChrome();
+    if (isMounted()) setLoading(false);
+  };
+
+  const controller = new WebViewController();
+  const ignore = () => undefined;
+  controller.setJavaScriptMode('unrestricted').catch(ignore);
+  controller.setBackgroundColor(PLAYER_DARK).catch(ignore);
+  controller.setNavigationDelegate({ onNavigationRequest: _onNavigationRequest, onPageFinished }).catch(ignore);
+  controller.loadAsset(entryAsset(game)).catch(ignore);
+  return controller;
+}
+
+function usePlayScreenState(game: Game) {
+  const navigator = useNavigator();
+  const { id: entryId } = useStackEntry();
+  const library = useLibraryActions();
+  const isMounted = useIsMounted();
+  const [loading, setLoading] = useState(true);
+  const recorded = useRef(false);
+  const [controller] = useState(() => setUpPlayer(game, { navigator, entryId, isMounted, setLoading }));
+
+  useEffect(() => {
+    addPostFrameCallback(() => {
+      if (!isMounted() || recorded.current) return;
+      recorded.current = true;
+      void library.markPlayed(game.slug);
+    });
+  }, [game, library, isMounted]);
+
+  const restart = () => {
+    setLoading(true);
+    controller.reload().catch(() => undefined);
+  };
+
+  return { controller, loading, restart };
+}
+
+function GamePlayer({ game }: { game: Game }): ReactElement {
+  const { controller, loading, restart } = usePlayScreenState(game);
+  const restartButton = (
+    <Tooltip title="Restart game">
+      <IconButton aria-label="Restart game" edge="end" onClick={restart} sx={{ color: '#ffffff' }}>
+        <Refresh />
+      </IconButton>
+    </Tooltip>
+  );
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: PLAYER_DARK_CSS }}>
+      <TopBar
+        back
+        // Kept as written: the two blanks between emoji and title are not collapsed.
+        title={<span style={{ whiteSpace: 'pre' }}>{`${game.emoji}  ${game.title}`}</span>}
+        background={PLAYER_DARK_CSS}
+        foreground="#ffffff"
+        actions={restartButton}
+      />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <WebView controller={controller} title={game.title} />
+        {loading && (
+          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+            <CircularProgress aria-label="Loading game" sx={{ color: '#ffffff' }} />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
 
 export function PlayScreen({ slug }: { slug: string }): ReactElement {
   const game = gameBySlug(slug);
   if (!game) return <GameNotFound />;
-  return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#0e0f1a' }}>
-      <TopBar back title={`${game.emoji}  ${game.title}`} background="#0e0f1a" foreground="#ffffff" />
-    </Box>
-  );
+  return <GamePlayer game={game} />;
 }
