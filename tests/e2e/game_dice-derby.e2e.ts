@@ -45,7 +45,7 @@ test('loads with the board, the dice and the chrome', async ({ page }) => {
   await expect(page.getByRole('list', { name: 'Players' }).getByRole('listitem')).toHaveCount(4);
 });
 
-test('a roll shows a value and the only possible move is made by itself', async ({ page }) => {
+test('a roll shows a value and the token moves by that many squares', async ({ page }) => {
   await withRace(page, race([10, B, B, B]));
   await openGame(page, SLUG);
   await expect(humanToken(page, 0)).toHaveAttribute('data-progress', '10');
@@ -54,6 +54,11 @@ test('a roll shows a value and the only possible move is made by itself', async 
   await expect(dice).toHaveAttribute('data-value', /^[1-6]$/);
   await expect(page.locator('#app')).toHaveAttribute('data-turn', /you|computer/);
   const value = Number(await dice.getAttribute('data-value'));
+  // A six could also bring a token out, so then the choice is the player's.
+  if (value === 6) {
+    await expect(page.locator('.token.can-move')).toHaveCount(4);
+    await tapCentre(page, humanToken(page, 0));
+  }
   await expect(humanToken(page, 0)).toHaveAttribute('data-progress', String(10 + value));
 });
 

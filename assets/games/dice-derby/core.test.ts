@@ -50,12 +50,27 @@ describe('rolling and leaving base', () => {
   });
 
   it('a six with no possible move still rolls again', () => {
-    const r = applyRoll(race([[52, HOME, HOME, HOME], [B, B, B, B]]), 6);
+    const r = applyRoll(
+      race([
+        [52, HOME, HOME, HOME],
+        [B, B, B, B],
+      ]),
+      6,
+    );
     expect(r).toMatchObject({ phase: 'roll', turn: 0, dice: 6 });
   });
 
   it('leaving base puts the token on its own start square', () => {
-    const r = applyMove(applyRoll(race([[B, B, B, B], [B, B, B, B]]), 6), 2);
+    const r = applyMove(
+      applyRoll(
+        race([
+          [B, B, B, B],
+          [B, B, B, B],
+        ]),
+        6,
+      ),
+      2,
+    );
     expect(r.race.players[0].tokens).toEqual([B, B, 0, B]);
     expect(trackSquare(3, 0)).toBe(39);
   });
@@ -64,14 +79,26 @@ describe('rolling and leaving base', () => {
     { dice: 6, extra: true, nextTurn: 0 },
     { dice: 5, extra: false, nextTurn: 1 },
   ])('rolling $dice: extra roll $extra', ({ dice, extra, nextTurn }) => {
-    const r = applyMove(applyRoll(race([[10, B, B, B], [B, B, B, B]]), dice), 0);
+    const r = applyMove(
+      applyRoll(
+        race([
+          [10, B, B, B],
+          [B, B, B, B],
+        ]),
+        dice,
+      ),
+      0,
+    );
     expect(r.extraRoll).toBe(extra);
     expect(r.race.turn).toBe(nextTurn);
     expect(r.race.phase).toBe('roll');
   });
 
   it('rejects rolling out of turn, bad values and illegal moves', () => {
-    const r = race([[10, B, B, B], [B, B, B, B]]);
+    const r = race([
+      [10, B, B, B],
+      [B, B, B, B],
+    ]);
     expect(() => applyRoll(r, 0)).toThrow();
     expect(() => applyRoll(r, 7)).toThrow();
     const moving = applyRoll(r, 3);
@@ -88,7 +115,16 @@ describe('captures and safe squares', () => {
     { name: "a rival on someone's start square is safe", rival: 0, mine: 23, dice: 3, captured: false },
     { name: 'passing over a rival does nothing', rival: 30, mine: 1, dice: 5, captured: false },
   ])('$name', ({ rival, mine, dice, captured }) => {
-    const res = applyMove(applyRoll(race([[mine, B, B, B], [rival, B, B, B]]), dice), 0);
+    const res = applyMove(
+      applyRoll(
+        race([
+          [mine, B, B, B],
+          [rival, B, B, B],
+        ]),
+        dice,
+      ),
+      0,
+    );
     const shared = trackSquare(3, res.to) === trackSquare(1, rival);
     expect(shared).toBe(dice !== 5);
     expect(res.captured.length > 0).toBe(captured);
@@ -98,26 +134,62 @@ describe('captures and safe squares', () => {
   it('tokens in the home lane cannot be captured', () => {
     // Seat 1 at progress 51 is in its lane; no track square can reach it.
     expect(trackSquare(1, 51)).toBeNull();
-    const r = applyMove(applyRoll(race([[0, B, B, B], [51, B, B, B]]), 4), 0);
+    const r = applyMove(
+      applyRoll(
+        race([
+          [0, B, B, B],
+          [51, B, B, B],
+        ]),
+        4,
+      ),
+      0,
+    );
     expect(r.race.players[1].tokens[0]).toBe(51);
   });
 
   it('two rival tokens on one square both go back', () => {
-    const r = applyMove(applyRoll(race([[1, B, B, B], [30, 30, B, B]]), 3), 0);
+    const r = applyMove(
+      applyRoll(
+        race([
+          [1, B, B, B],
+          [30, 30, B, B],
+        ]),
+        3,
+      ),
+      0,
+    );
     expect(trackSquare(3, 4)).toBe(trackSquare(1, 30));
     expect(r.captured).toHaveLength(2);
     expect(r.race.players[1].tokens).toEqual([B, B, B, B]);
   });
 
   it('own tokens may share a square', () => {
-    const r = applyMove(applyRoll(race([[5, 8, B, B], [B, B, B, B]]), 3), 0);
+    const r = applyMove(
+      applyRoll(
+        race([
+          [5, 8, B, B],
+          [B, B, B, B],
+        ]),
+        3,
+      ),
+      0,
+    );
     expect(r.race.players[0].tokens).toEqual([8, 8, B, B]);
   });
 });
 
 describe('home and the end of the race', () => {
   it('a token walks off the track into its lane, and home only by the exact roll', () => {
-    let r = applyMove(applyRoll(race([[LAST_TRACK - 1, B, B, B], [B, B, B, B]]), 4), 0).race;
+    let r = applyMove(
+      applyRoll(
+        race([
+          [LAST_TRACK - 1, B, B, B],
+          [B, B, B, B],
+        ]),
+        4,
+      ),
+      0,
+    ).race;
     expect(r.players[0].tokens[0]).toBe(53);
     r = { ...r, turn: 0 };
     expect(legalMoves(applyRoll(r, 4))).toEqual([]);
@@ -163,7 +235,14 @@ describe('home and the end of the race', () => {
   });
 
   it('a finished player is skipped in the turn order', () => {
-    const r = race([[B, B, B, B], [HOME, HOME, HOME, HOME], [5, B, B, B]], { places: [1] });
+    const r = race(
+      [
+        [B, B, B, B],
+        [HOME, HOME, HOME, HOME],
+        [5, B, B, B],
+      ],
+      { places: [1] },
+    );
     expect(applyRoll(r, 2).turn).toBe(2);
   });
 });
@@ -224,10 +303,28 @@ describe('saved races', () => {
     ['nothing', null],
     ['a string', 'race'],
     ['too few players', { ...newRace(1), players: [newRace(1).players[0]] }],
-    ['a token past home', race([[57, B, B, B], [B, B, B, B]])],
+    [
+      'a token past home',
+      race([
+        [57, B, B, B],
+        [B, B, B, B],
+      ]),
+    ],
     ['a turn out of range', { ...newRace(2), turn: 7 }],
-    ['a move phase without a move', race([[B, B, B, B], [B, B, B, B]], { phase: 'move', dice: 3 })],
-    ['a computer in the first seat', { ...newRace(1), players: newRace(1).players.map((p) => ({ ...p, human: false })) }],
+    [
+      'a move phase without a move',
+      race(
+        [
+          [B, B, B, B],
+          [B, B, B, B],
+        ],
+        { phase: 'move', dice: 3 },
+      ),
+    ],
+    [
+      'a computer in the first seat',
+      { ...newRace(1), players: newRace(1).players.map((p) => ({ ...p, human: false })) },
+    ],
   ])('rejects %s', (_, value) => {
     expect(isRace(value)).toBe(false);
   });

@@ -12,7 +12,18 @@ import {
   startLoop,
   trackPointers,
 } from '../../kit';
-import { BASE, HOME, SAFE_SQUARES, applyMove, applyRoll, chooseMove, isRace, legalMoves, newRace, type Race } from './core';
+import {
+  BASE,
+  HOME,
+  SAFE_SQUARES,
+  applyMove,
+  applyRoll,
+  chooseMove,
+  isRace,
+  legalMoves,
+  newRace,
+  type Race,
+} from './core';
 import { BASE_ORIGIN, TRACK, laneCell, path, spot, type Pt } from './board';
 
 const SLUG = 'dice-derby';
@@ -112,14 +123,42 @@ function drawBoard(): void {
   for (let seat = 0; seat < 4; seat++) {
     for (let s = 0; s < 5; s++) {
       const c = laneCell(seat, s);
-      el('rect', { x: c.x - 0.5, y: c.y - 0.5, width: 1, height: 1, fill: LIGHT[seat], stroke: COLORS[seat], 'stroke-width': 0.05 }, g);
+      el(
+        'rect',
+        {
+          x: c.x - 0.5,
+          y: c.y - 0.5,
+          width: 1,
+          height: 1,
+          fill: LIGHT[seat],
+          stroke: COLORS[seat],
+          'stroke-width': 0.05,
+        },
+        g,
+      );
     }
   }
   const tri: [number, number][][] = [
-    [[6, 6], [6, 9], [7.5, 7.5]],
-    [[6, 6], [9, 6], [7.5, 7.5]],
-    [[9, 6], [9, 9], [7.5, 7.5]],
-    [[6, 9], [9, 9], [7.5, 7.5]],
+    [
+      [6, 6],
+      [6, 9],
+      [7.5, 7.5],
+    ],
+    [
+      [6, 6],
+      [9, 6],
+      [7.5, 7.5],
+    ],
+    [
+      [9, 6],
+      [9, 9],
+      [7.5, 7.5],
+    ],
+    [
+      [6, 9],
+      [9, 9],
+      [7.5, 7.5],
+    ],
   ];
   tri.forEach((pts, seat) => el('path', { d: `M${pts.map((p) => p.join(' ')).join('L')}Z`, fill: COLORS[seat] }, g));
   el('text', { x: 7.5, y: 7.85, 'text-anchor': 'middle', 'font-size': 1, 'aria-hidden': 'true' }, g).textContent = '🏁';
@@ -245,18 +284,44 @@ function renderPlayers(): void {
 
 const PIPS: Record<number, [number, number][]> = {
   1: [[0, 0]],
-  2: [[-1, -1], [1, 1]],
-  3: [[-1, -1], [0, 0], [1, 1]],
-  4: [[-1, -1], [1, -1], [-1, 1], [1, 1]],
-  5: [[-1, -1], [1, -1], [0, 0], [-1, 1], [1, 1]],
-  6: [[-1, -1], [1, -1], [-1, 0], [1, 0], [-1, 1], [1, 1]],
+  2: [
+    [-1, -1],
+    [1, 1],
+  ],
+  3: [
+    [-1, -1],
+    [0, 0],
+    [1, 1],
+  ],
+  4: [
+    [-1, -1],
+    [1, -1],
+    [-1, 1],
+    [1, 1],
+  ],
+  5: [
+    [-1, -1],
+    [1, -1],
+    [0, 0],
+    [-1, 1],
+    [1, 1],
+  ],
+  6: [
+    [-1, -1],
+    [1, -1],
+    [-1, 0],
+    [1, 0],
+    [-1, 1],
+    [1, 1],
+  ],
 };
 
 function showDice(value: number, final = true): void {
   diceFace.replaceChildren();
   // Before the first roll the dice shows a pale five so it still looks like a dice.
   diceFace.classList.toggle('idle', value === 0);
-  for (const [x, y] of PIPS[value || 5]) el('circle', { cx: x * 0.26, cy: y * 0.26, r: 0.1, fill: '#1d1b20' }, diceFace);
+  for (const [x, y] of PIPS[value || 5])
+    el('circle', { cx: x * 0.26, cy: y * 0.26, r: 0.1, fill: '#1d1b20' }, diceFace);
   if (!final) return;
   diceBtn.dataset.value = String(value);
   diceBtn.setAttribute('aria-label', value ? `Roll the dice, showing ${value}` : 'Roll the dice');
@@ -287,7 +352,9 @@ interface Hop {
 let hops: Hop[] = [];
 function hopAlong(v: TokenView, points: Pt[], per: number, arc: number): Promise<void> {
   if (points.length === 0) return Promise.resolve();
-  return new Promise((done) => hops.push({ v, points, i: 0, t: 0, per: per * motionScale, from: { x: v.x, y: v.y }, arc, done }));
+  return new Promise((done) =>
+    hops.push({ v, points, i: 0, t: 0, per: per * motionScale, from: { x: v.x, y: v.y }, arc, done }),
+  );
 }
 
 let idle = 0;
@@ -498,7 +565,9 @@ function fillChoices(container: Element): void {
       b.className = 'choice';
       b.dataset.rivals = String(n);
       b.setAttribute('aria-label', `Race against ${n} computer player${n > 1 ? 's' : ''}`);
-      const seats = newRace(n).players.slice(1).map((p) => p.seat);
+      const seats = newRace(n)
+        .players.slice(1)
+        .map((p) => p.seat);
       b.innerHTML = `<span aria-hidden="true">🧒 ${tokenIcon(3, 24)}</span><span class="vs" aria-hidden="true">⚡</span><span aria-hidden="true">${seats.map((s) => tokenIcon(s, 24)).join('')}</span>`;
       b.addEventListener('click', () => startRace(n));
       return b;
