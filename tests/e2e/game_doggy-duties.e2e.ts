@@ -170,6 +170,29 @@ test.describe('Doggy Duties', () => {
     await expect(page.getByLabel('Parties 1')).toBeVisible();
   });
 
+  test('turning the device mid-task keeps the delivered letters', async ({ page }) => {
+    await openGame(page, SLUG);
+    await openTask(page, 'Postie');
+    const deliverOne = async (n: number) => {
+      const letter = page.locator('.letter:not([data-delivered])').first();
+      const c = await letter.getAttribute('data-color');
+      await drag(page, letter, page.locator(`.house[data-color="${c}"]`));
+      await expect(scene(page)).toHaveAttribute('data-progress', String(n));
+    };
+    await deliverOne(1);
+    const size = page.viewportSize();
+    if (!size) throw new Error('no viewport');
+    await page.setViewportSize({ width: size.height, height: size.width });
+    await expect(page.locator('.letter[data-delivered="true"]')).toHaveCount(1);
+    for (const l of await page.locator('.letter:not([data-delivered])').all()) {
+      const b = await l.boundingBox();
+      expect(b && b.x >= 0 && b.y >= 0 && b.x + b.width <= size.height && b.y + b.height <= size.width).toBe(true);
+    }
+    await deliverOne(2);
+    await deliverOne(3);
+    await expectStamped(page, 'letters', 1);
+  });
+
   test('leaving a task early keeps the dog waiting for help', async ({ page }) => {
     await openGame(page, SLUG);
     await openTask(page, 'Scout');

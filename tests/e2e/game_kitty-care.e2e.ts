@@ -155,6 +155,19 @@ test.describe('Kitty Care', () => {
     await expect.poll(() => level(page, 'Fun')).toBeGreaterThan(30);
   });
 
+  test('a tap on the kitten says hello, and turning the device keeps everything', async ({ page }) => {
+    await openWith(page, JSON.stringify(saved({}, { fun: 50 })));
+    await page.touchscreen.tap(...(Object.values(await center(page.locator('#kitten'))) as [number, number]));
+    await expect.poll(() => level(page, 'Fun')).toBe(51);
+    const size = page.viewportSize();
+    if (!size) throw new Error('no viewport');
+    await page.setViewportSize({ width: size.height, height: size.width });
+    expect(await level(page, 'Fun')).toBe(51);
+    await expect(page.getByText('Pip')).toBeVisible();
+    const k = await page.locator('#kitten').boundingBox();
+    expect(k && k.x >= 0 && k.x + k.width <= size.height).toBe(true);
+  });
+
   test('lights off puts the kitten to sleep and rest rises', async ({ page }) => {
     await openWith(page, JSON.stringify(saved({}, { rest: 30 })));
     await page.getByRole('button', { name: 'Lights off' }).click();

@@ -77,8 +77,8 @@ const KITTEN_SVG = `
   <ellipse cx="100" cy="160" rx="28" ry="32" fill="var(--belly)"/>
   <ellipse cx="78" cy="196" rx="16" ry="10" fill="var(--fur)"/><ellipse cx="122" cy="196" rx="16" ry="10" fill="var(--fur)"/>
   <g class="head">
-    <path class="ear l" d="M52 62 46 10 92 40z" fill="var(--fur)"/><path d="M57 52 54 22 80 40z" fill="#f7a9b8"/>
-    <path class="ear r" d="M148 62 154 10 108 40z" fill="var(--fur)"/><path d="M143 52 146 22 120 40z" fill="#f7a9b8"/>
+    <g class="ear l"><path d="M52 62 46 10 92 40z" fill="var(--fur)"/><path d="M57 52 54 22 80 40z" fill="#f7a9b8"/></g>
+    <g class="ear r"><path d="M148 62 154 10 108 40z" fill="var(--fur)"/><path d="M143 52 146 22 120 40z" fill="#f7a9b8"/></g>
     <ellipse cx="100" cy="78" rx="56" ry="48" fill="var(--fur)"/>
     <path d="M86 36q14 8 28 0M84 46q16 8 32 0" fill="none" stroke="var(--stripe)" stroke-width="5" stroke-linecap="round"/>
     <g class="dirt" fill="#7a5535">
@@ -378,6 +378,13 @@ const handlers: PointerHandlers = {
     h.ghost?.remove();
     kittenEl.classList.remove('expect');
     if (h.kind === 'toy') toy.held = [...holds.values()].some((o) => o.kind === 'toy');
+    if (h.kind === 'pet' && h.travel < 12 && !kitty.asleep) {
+      // a tap says hello
+      change(pet(kitty));
+      react('happy-jump', 1000);
+      puff('💗', 0.5, 0.1);
+      sfx.meow();
+    }
     if (h.kind === 'food' && h.food) {
       if (!nearMouth(p.event.clientX, p.event.clientY)) return;
       const r = feed(elapse(kitty, Date.now()), h.food);
