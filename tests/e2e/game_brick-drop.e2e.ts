@@ -120,7 +120,8 @@ test('a full well ends the game, keeps the best score and a new speed starts afr
 
   await page.reload();
   await expect(root).toHaveAttribute('data-level', '7');
-  await page.getByRole('button', { name: 'Pause' }).click();
+  // the game in progress comes back paused, at the speed picked
+  await expect(root).toHaveAttribute('data-state', 'paused');
   await expect(page.getByRole('button', { name: 'Fast' })).toHaveAttribute('aria-pressed', 'true');
   expect(await page.evaluate(() => localStorage.getItem('game:brick-drop:best'))).toBe(String(score));
 });
@@ -129,9 +130,31 @@ test('bad saved data starts fresh', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('game:brick-drop:best', '"lots"');
     localStorage.setItem('game:brick-drop:speed', '{nope');
+    localStorage.setItem('game:brick-drop:game', '{"board":[1,2,3],"active":null}');
   });
   await openGame(page, SLUG);
   const root = page.getByRole('main', { name: 'Brick Drop' });
   await expect(root).toHaveAttribute('data-level', '1');
   await expect(root).toHaveAttribute('data-state', 'playing');
+});
+
+test('a game in progress is still there after leaving and coming back', async ({ page }) => {
+  await openGame(page, SLUG);
+  const { root } = await game(page);
+  await page.keyboard.press('Space');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Space');
+  await expect(root).toHaveAttribute('data-filled', '8');
+  const score = await num(page, 'score');
+  const next = await page.getByRole('img', { name: 'Next shapes' }).getAttribute('data-next');
+  await page.reload();
+  await expect(root).toHaveAttribute('data-state', 'paused');
+  await expect(root).toHaveAttribute('data-filled', '8');
+  expect(await num(page, 'score')).toBe(score);
+  await expect(page.getByRole('img', { name: 'Next shapes' })).toHaveAttribute('data-next', next!);
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(root).toHaveAttribute('data-state', 'playing');
+  await page.keyboard.press('Space');
+  await expect(root).toHaveAttribute('data-filled', '12');
 });

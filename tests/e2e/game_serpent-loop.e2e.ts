@@ -129,3 +129,18 @@ test('bad saved data starts fresh', async ({ page }) => {
   await expect(main(page)).toHaveAttribute('data-speed', '0');
   await expect(main(page)).toHaveAttribute('data-state', 'waiting');
 });
+
+test('the animal button changes the speed, and the choice is kept', async ({ page }) => {
+  await openGame(page, SLUG);
+  const btn = page.getByRole('button', { name: /^Speed / });
+  await expect(btn).toHaveAccessibleName('Speed Slow');
+  await btn.click();
+  await expect(btn).toHaveAccessibleName('Speed Medium');
+  await expect(main(page)).toHaveAttribute('data-speed', '1');
+  await btn.click();
+  await expect(main(page)).toHaveAttribute('data-speed', '2');
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Speed Fast' })).toBeVisible();
+  await btn.click();
+  await expect(main(page)).toHaveAttribute('data-speed', '0');
+});

@@ -21,6 +21,8 @@ import {
   ghostOf,
   hardDrop,
   holdPiece,
+  restore,
+  toSaved,
   isGrounded,
   move,
   newGame,
@@ -85,8 +87,16 @@ bestPill.id = 'bd-topbest';
 bestPill.querySelector('span')!.textContent = '🏆';
 stats.appendChild(bestPill);
 
-let state: State = newGame(randomSeed(), speed);
+const kept = restore(store.load('game', (v: unknown): v is unknown => v != null, null));
+let state: State = kept ?? newGame(randomSeed(), speed);
 let mode: 'playing' | 'paused' | 'over' = 'playing';
+
+/** Keeps the game in progress, so a child coming back finds the well as it was. */
+function keep() {
+  const saved = toSaved(state);
+  if (saved) store.save('game', saved);
+  else store.remove('game');
+}
 let clearing: { rows: number[]; board: number[]; t: number; dur: number } | null = null;
 let cell = 24;
 let dpr = 1;
@@ -420,7 +430,9 @@ function playEvents(prev: State, next: State) {
     clearing = { rows: next.lastCleared, board: before, t: 0, dur };
     const gained = next.score - prev.score;
     showPop(ev.includes('levelup') ? `🚀 ${next.level}` : `+${gained}`);
-  } else if (ev.includes('lock')) {
+  }
+  if (ev.includes('lock')) keep();
+  if (ev.includes('lock') && !ev.includes('clear')) {
     sound.play({ freq: 150, to: 90, dur: 0.09, wave: 'sine', gain: 0.25 });
   }
   if (ev.includes('levelup')) sound.melody([NOTE.G4, NOTE.C5, NOTE.E5, NOTE.G5, NOTE.C6], 0.09);
@@ -469,6 +481,7 @@ function startGame(level = speed) {
   speed = level;
   store.save('speed', speed);
   state = newGame(randomSeed(), speed);
+  store.remove('game');
   clearing = null;
   mode = 'playing';
   overlay.hidden = true;
@@ -494,6 +507,7 @@ function resume() {
 
 function gameOver() {
   mode = 'over';
+  store.remove('game');
   held.clear();
   const isBest = state.score > best;
   if (isBest) {
@@ -670,8 +684,11 @@ trackPointers(touchZone, {
 });
 
 document.addEventListener('visibilitychange', () => {
-  if (document.hidden) pause();
+  if (!document.hidden) return;
+  pause();
+  keep();
 });
+window.addEventListener('pagehide', keep);
 
 // ---- loop ------------------------------------------------------------------
 
@@ -694,3 +711,5 @@ window.addEventListener('resize', layout);
 screen.orientation?.addEventListener?.('change', layout);
 layout();
 sync();
+// a game brought back waits, paused, for the child to carry on or start anew
+if (kept) pause();

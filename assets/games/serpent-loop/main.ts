@@ -128,7 +128,12 @@ function layout() {
       root.classList.add('land');
       place(stats, 8, 72, bx - 16, H - 80);
     } else {
-      bx = 8 + Math.max(0, leftover / 2);
+      // keep the board clear of the home button in the top-left corner
+      boardPx = Math.min(H - 16, W - colW - 72);
+      cell = Math.max(6, Math.floor(boardPx / SIZE));
+      boardPx = cell * SIZE;
+      by = (H - boardPx) / 2;
+      bx = 64 + Math.max(0, (W - colW - 64 - boardPx) / 2);
       root.classList.remove('land');
       place(stats, colX, 64, colW - 8, 100);
       padTop = 64 + stats.scrollHeight + 8;
@@ -696,16 +701,31 @@ trackPointers(touchZone, {
   },
 });
 
+const SPEED_LOOKS = [
+  ['🐢', 'Slow'],
+  ['🐇', 'Medium'],
+  ['🐆', 'Fast'],
+] as const;
+function setSpeed(v: number) {
+  speed = v;
+  store.save('speed', speed);
+  for (const o of overlay.querySelectorAll<HTMLElement>('[data-speed]'))
+    o.setAttribute('aria-pressed', String(Number(o.dataset.speed) === speed));
+  const btn = $('sl-speed');
+  btn.querySelector('span')!.textContent = SPEED_LOOKS[speed][0];
+  btn.setAttribute('aria-label', `Speed ${SPEED_LOOKS[speed][1]}`);
+  sync();
+}
+// the top-bar animal cycles through the speeds, even in the middle of a round
+$('sl-speed').addEventListener('click', () => {
+  setSpeed((speed + 1) % STEP_MS.length);
+  sound.play({ freq: 440 * (1 + speed * 0.25), dur: 0.08, wave: 'triangle', gain: 0.1 });
+});
+setSpeed(speed);
 $('sl-pause').addEventListener('click', pause);
 $('sl-go').addEventListener('click', resume);
 for (const b of overlay.querySelectorAll<HTMLElement>('[data-speed]'))
-  b.addEventListener('click', () => {
-    speed = Number(b.dataset.speed);
-    store.save('speed', speed);
-    for (const o of overlay.querySelectorAll<HTMLElement>('[data-speed]'))
-      o.setAttribute('aria-pressed', String(o === b));
-    sync();
-  });
+  b.addEventListener('click', () => setSpeed(Number(b.dataset.speed)));
 
 document.addEventListener('visibilitychange', () => {
   if (document.hidden && mode === 'playing') pause();
