@@ -1,0 +1,121 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openGame } from './fixtures';
+
+const tiles = (page: Page) => page.getByRole('button', { name: /, (free|blocked)$/ });
+const freeTiles = (page: Page) => page.getByRole('button', { name: /, free$/ });
+const body = (page: Page) => page.locator('body');
+
+async function tapEl(page: Page, el: Locator): Promise<void> {
+  const box = await el.boundingBox();
+  if (!box) throw new Error('not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Indexes (among the free tiles) of two free tiles with the same picture, as a player would spot them. */
+async function findPair(page: Page): Promise<[number, number] | null> {
+  const faces = await freeTiles(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.face));
+  for (let i = 0; i < faces.length; i++) for (let j = i + 1; j < faces.length; j++) if (faces[i] === faces[j]) return [i, j];
+  return null;
+}
+
+async function tapPair(page: Page): Promise<void> {
+  const pair = await findPair(page);
+  expect(pair).not.toBeNull();
+  const a = freeTiles(page).nth(pair![0]);
+  const b = freeTiles(page).nth(pair![1]);
+  const [ba, bb] = [await a.boundingBox(), await b.boundingBox()];
+  await tapEl(page, a);
+  await page.touchscreen.tap(bb!.x + bb!.width / 2, bb!.y + bb!.height / 2);
+  expect(ba).not.toBeNull();
+}
+
+test('opens on a small board with free and blocked tiles told apart', async ({ page }) => {
+  await openGame(page, 'pair-quest');
+  await expect(page).toHaveTitle(/Pair Quest/);
+  await expect(tiles(page)).toHaveCount(12);
+  await expect(page.getByLabel('Pairs left')).toContainText('6');
+  expect(await freeTiles(page).count()).toBeGreaterThan(1);
+  await expect(page.getByRole('button', { name: /, blocked$/ }).first()).toBeVisible();
+});
+
+test('tapping two free matching tiles removes them; a blocked tile cannot be picked; undo puts them back', async ({ page }) => {
+  await openGame(page, 'pair-quest');
+  const blockedTiles = page.getByRole('button', { name: /, blocked$/ });
+  // One shut in from the sides rather than covered, so the finger lands on it and not on a tile above.
+  const exposed = await blockedTiles.evaluateAll((els) =>
+    els.findIndex((e) => {
+      const r = e.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === e;
+    }),
+  );
+  expect(exposed).toBeGreaterThanOrEqual(0);
+  await tapEl(page, blockedTiles.nth(exposed));
+  await expect(page.locator('.tile.sel')).toHaveCount(0);
+
+  await tapPair(page);
+  await expect(tiles(page)).toHaveCount(10);
+  await expect(body(page)).toHaveAttribute('data-tiles', '10');
+  await expect(page.getByLabel('Pairs left')).toContainText('5');
+
+  await tapEl(page, page.getByRole('button', { name: 'Undo' }));
+  await expect(tiles(page)).toHaveCount(12);
+});
+
+test('two free tiles with different pictures stay on the board', async ({ page }) => {
+  await openGame(page, 'pair-quest');
+  const faces = await freeTiles(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.face));
+  const j = faces.findIndex((f) => f !== faces[0]);
+  await tapEl(page, freeTiles(page).nth(0));
+  await tapEl(page, freeTiles(page).nth(j));
+  await expect(tiles(page)).toHaveCount(12);
+  await expect(page.locator('.tile.sel')).toHaveCount(1);
+});
+
+test('the small board can be cleared by taps and leads on to the next board', async ({ page }) => {
+  await openGame(page, 'pair-quest');
+  for (let left = 12; left > 0; left -= 2) {
+    await expect(tiles(page)).toHaveCount(left);
+    await tapPair(page);
+  }
+  await expect(tiles(page)).toHaveCount(0);
+  const next = page.getByRole('button', { name: 'Next board' });
+  await expect(next).toBeVisible({ timeout: 8000 });
+  await tapEl(page, next);
+  await expect(body(page)).toHaveAttribute('data-layout', 'hill');
+  await expect(tiles(page)).toHaveCount(28);
+  await page.getByRole('button', { name: 'Choose a board' }).click();
+  await expect(page.getByRole('button', { name: /^Sprout, 12 tiles, cleared$/ })).toBeVisible();
+});
+
+test('hint marks a pair, shuffle keeps every tile, and the board survives a reload and a turn', async ({ page }) => {
+  await openGame(page, 'pair-quest');
+  await page.getByRole('button', { name: 'Choose a board' }).click();
+  await tapEl(page, page.getByRole('button', { name: /^Grand, 144 tiles/ }));
+  await expect(tiles(page)).toHaveCount(144);
+
+  await tapEl(page, page.getByRole('button', { name: 'Show me a pair' }));
+  const hinted = page.locator('.tile.hint');
+  await expect(hinted).toHaveCount(2);
+  const [fa, fb] = await hinted.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.face));
+  expect(fa).toBe(fb);
+
+  const before = await tiles(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.face).sort());
+  await tapEl(page, page.getByRole('button', { name: 'Shuffle' }));
+  await expect(tiles(page)).toHaveCount(144);
+  const after = await tiles(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.face).sort());
+  expect(after).toEqual(before);
+  expect(await findPair(page)).not.toBeNull();
+
+  await tapPair(page);
+  await expect(tiles(page)).toHaveCount(142);
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.height, height: size.width });
+  for (const el of (await freeTiles(page).all()).slice(0, 8)) {
+    const box = (await el.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(size.height + 1);
+  }
+  await page.reload();
+  await expect(tiles(page)).toHaveCount(142);
+  await expect(body(page)).toHaveAttribute('data-layout', 'grand');
+});
