@@ -55,6 +55,23 @@ test.describe('the detail page', () => {
     await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
   });
 
+  test('a double tap opens one page, so one back returns', async ({ page }) => {
+    // Both taps reach the same control, as when they come before the new page is drawn.
+    const tapTwice = (el: HTMLElement) => {
+      el.click();
+      el.click();
+    };
+    await page.goto('/games');
+    await grid(page).getByRole('button', { name: 'Pair Quest', exact: true }).evaluate(tapTwice);
+    await page.getByRole('button', { name: 'Play' }).evaluate(tapTwice);
+    await expect(page).toHaveURL(/\/play\/pair-quest$/);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Pair Quest' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/games$/);
+    await expect(grid(page).getByRole('listitem')).toHaveCount(12);
+  });
+
   test('an unknown slug shows "Game not found" under a bar without title, and back leaves it', async ({ page }) => {
     await page.goto('/game/Dice-Derby');
     await expect(page.getByRole('heading', { name: 'Game not found' })).toBeVisible();

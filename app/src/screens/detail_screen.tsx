@@ -14,12 +14,12 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import WifiOff from '@mui/icons-material/WifiOff';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useNavigator } from '@zumbly/platform';
 import { cssColor } from '@zumbly/ui_kit';
 import { categoryLabel, gameBySlug, type Game } from '../catalog/games';
 import { useLibrary, useLibraryActions } from '../services/library_context';
 import { accentGradient } from '../widgets/darker_shade';
 import { heartLabel } from '../widgets/game_tile';
+import { usePushFromHere } from '../widgets/push_from_here';
 import { TopBar } from '../widgets/top_bar';
 import { GameNotFound } from './game_not_found';
 
@@ -35,7 +35,7 @@ export function DetailScreen({ slug }: { slug: string }): ReactElement {
 function GameDetail({ game }: { game: Game }): ReactElement {
   const favorite = useLibrary().isFavorite(game.slug);
   const library = useLibraryActions();
-  const navigator = useNavigator();
+  const push = usePushFromHere();
   const heart = (
     <Tooltip title={heartLabel(favorite)}>
       <IconButton
@@ -82,7 +82,7 @@ function GameDetail({ game }: { game: Game }): ReactElement {
             variant="contained"
             fullWidth
             startIcon={<PlayArrow />}
-            onClick={() => void navigator.push(`/play/${game.slug}`)}
+            onClick={() => push(`/play/${game.slug}`)}
             sx={{ mt: '24px', minHeight: 48 }}
           >
             Play

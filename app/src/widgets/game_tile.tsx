@@ -9,10 +9,11 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import { useNavigator, useWindowSize } from '@zumbly/platform';
+import { useWindowSize } from '@zumbly/platform';
 import type { Game } from '../catalog/games';
 import { useLibrary, useLibraryActions } from '../services/library_context';
 import { accentGradient } from './darker_shade';
+import { usePushFromHere } from './push_from_here';
 import { CELL_ASPECT, GRID_GAP, GRID_MARGIN, columnsFor } from './grid_columns';
 
 /** The tooltip and accessible name of a heart, by the game's favourite state. */
@@ -20,8 +21,8 @@ export const heartLabel = (favorite: boolean): string => (favorite ? 'Remove fro
 
 /** Opens the detail page of a game above the tab shell; the push is not waited for. */
 export function useOpenGame(): (game: Game) => void {
-  const navigator = useNavigator();
-  return (game) => void navigator.push(`/game/${game.slug}`);
+  const push = usePushFromHere();
+  return (game) => push(`/game/${game.slug}`);
 }
 
 export function GameTile({ game }: { game: Game }): ReactElement {
@@ -42,7 +43,16 @@ export function GameTile({ game }: { game: Game }): ReactElement {
           flexDirection: 'column',
           alignItems: 'stretch',
           borderRadius: 'inherit',
-          '&.Mui-focusVisible': { outline: `3px solid ${t.palette.md3.primary}`, outlineOffset: -3 },
+          // Drawn above the artwork, which would cover an outline of the card.
+          '&.Mui-focusVisible::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            zIndex: 1,
+            borderRadius: 'inherit',
+            border: `3px solid ${t.palette.md3.primary}`,
+            pointerEvents: 'none',
+          },
         })}
       >
         <Box
