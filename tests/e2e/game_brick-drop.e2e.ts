@@ -158,3 +158,24 @@ test('a game in progress is still there after leaving and coming back', async ({
   await page.keyboard.press('Space');
   await expect(root).toHaveAttribute('data-filled', '12');
 });
+
+test('turning the screen keeps the well and every piece on it', async ({ page }) => {
+  await openGame(page, SLUG);
+  const { root } = await game(page);
+  await page.keyboard.press('Space');
+  await expect(root).toHaveAttribute('data-filled', '4');
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.height, height: size.width });
+  await expect(root).toHaveAttribute('data-filled', '4');
+  const well = (await page.getByRole('img', { name: 'Well' }).boundingBox())!;
+  expect(well.y).toBeGreaterThanOrEqual(0);
+  expect(well.y + well.height).toBeLessThanOrEqual(size.width + 1);
+  expect(well.x + well.width).toBeLessThanOrEqual(size.height + 1);
+  for (const name of ['Move left', 'Drop', 'Turn right']) {
+    const b = (await page.getByRole('button', { name }).boundingBox())!;
+    expect(b.width).toBeGreaterThanOrEqual(48);
+    expect(b.y + b.height).toBeLessThanOrEqual(size.width + 1);
+  }
+  await page.keyboard.press('Space');
+  await expect(root).toHaveAttribute('data-filled', '8');
+});

@@ -144,3 +144,24 @@ test('the animal button changes the speed, and the choice is kept', async ({ pag
   await btn.click();
   await expect(main(page)).toHaveAttribute('data-speed', '0');
 });
+
+test('turning the screen keeps the round going with the garden in view', async ({ page }) => {
+  await openGame(page, SLUG);
+  await page.keyboard.press('ArrowDown');
+  await expect(main(page)).toHaveAttribute('data-dir', 'down');
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.height, height: size.width });
+  await expect(main(page)).toHaveAttribute('data-state', 'playing');
+  await expect(main(page)).toHaveAttribute('data-dir', 'down');
+  const board = (await page.getByRole('img', { name: 'Garden' }).boundingBox())!;
+  expect(board.y + board.height).toBeLessThanOrEqual(size.width + 1);
+  expect(board.x + board.width).toBeLessThanOrEqual(size.height + 1);
+  for (const name of ['Up', 'Down', 'Left', 'Right']) {
+    const b = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    expect(b.width).toBeGreaterThanOrEqual(48);
+    expect(b.x + b.width).toBeLessThanOrEqual(size.height + 1);
+    expect(b.y + b.height).toBeLessThanOrEqual(size.width + 1);
+  }
+  await page.getByRole('button', { name: 'Left', exact: true }).click();
+  await expect(main(page)).toHaveAttribute('data-dir', 'left');
+});

@@ -203,20 +203,27 @@ function buildGround() {
     }
 }
 
+let crown: HTMLCanvasElement | null = null;
+let star: HTMLCanvasElement | null = null;
+
+function emojiSprite(emoji: string, px: number, into?: HTMLCanvasElement | null): HTMLCanvasElement {
+  const cv = into ?? document.createElement('canvas');
+  cv.width = px;
+  cv.height = px;
+  const c = cv.getContext('2d')!;
+  c.clearRect(0, 0, px, px);
+  c.textAlign = 'center';
+  c.textBaseline = 'middle';
+  c.font = `${Math.round(px * 0.82)}px "Noto Color Emoji", sans-serif`;
+  c.fillText(emoji, px / 2, px / 2 + px * 0.05);
+  return cv;
+}
+
 function buildFruit() {
   const px = Math.max(8, Math.round(cell * dpr * 1.1));
-  FRUITS.forEach((emoji, i) => {
-    const cv = fruitSprites[i] ?? document.createElement('canvas');
-    cv.width = px;
-    cv.height = px;
-    const c = cv.getContext('2d')!;
-    c.clearRect(0, 0, px, px);
-    c.textAlign = 'center';
-    c.textBaseline = 'middle';
-    c.font = `${Math.round(px * 0.82)}px "Noto Color Emoji", sans-serif`;
-    c.fillText(emoji, px / 2, px / 2 + px * 0.05);
-    fruitSprites[i] = cv;
-  });
+  crown = emojiSprite('👑', Math.max(8, Math.round(cell * dpr * 0.9)), crown);
+  star = emojiSprite('⭐', Math.max(8, Math.round(cell * dpr * 0.7)), star);
+  FRUITS.forEach((emoji, i) => (fruitSprites[i] = emojiSprite(emoji, px, fruitSprites[i])));
 }
 
 // reused point buffers so frames do not allocate
@@ -322,18 +329,16 @@ function drawSerpent(sp: Serpent, n: number, ox: number, oy: number, now: number
     g.fill();
   }
   const dizzy = sp.player && mode === 'over';
-  if (sp.player) {
-    g.font = `${Math.round(cell * 0.8)}px "Noto Color Emoji", sans-serif`;
-    g.textAlign = 'center';
-    g.textBaseline = 'middle';
-    g.fillText('👑', hx - d.x * cell * 0.25, hy - cell * 0.55);
+  if (sp.player && crown) {
+    const cs = cell * 0.9;
+    g.drawImage(crown, hx - d.x * cell * 0.25 - cs / 2, hy - cell * 0.55 - cs / 2, cs, cs);
   }
-  if (dizzy) {
+  if (dizzy && star) {
     const a = ((now - crashAt) / 1000) * 4;
-    g.font = `${Math.round(cell * 0.6)}px "Noto Color Emoji", sans-serif`;
+    const ss = cell * 0.7;
     for (let k = 0; k < 3; k++) {
       const ang = a + (k * Math.PI * 2) / 3;
-      g.fillText('⭐', hx + Math.cos(ang) * cell * 0.7, hy - cell * 0.2 + Math.sin(ang) * cell * 0.3);
+      g.drawImage(star, hx + Math.cos(ang) * cell * 0.7 - ss / 2, hy - cell * 0.2 + Math.sin(ang) * cell * 0.3 - ss / 2, ss, ss);
     }
   } else {
     // a flicking tongue now and then
@@ -454,7 +459,8 @@ function updateSparks(dt: number) {
 let shownKey = '';
 function sync() {
   const p = player(state);
-  const rivals = state.serpents.filter((s) => !s.player && s.alive).length;
+  let rivals = 0;
+  for (const sp of state.serpents) if (!sp.player && sp.alive) rivals++;
   const goal = levelInfo(state.level).goal;
   const key = `${mode}|${state.score}|${p.eaten}|${state.level}|${p.dir}|${p.body[0].x},${p.body[0].y}|${p.body.length}|${rivals}|${speed}`;
   if (key === shownKey) return;
