@@ -125,9 +125,13 @@ test.describe('the catalogue', () => {
     await page.goto('/games');
     await chip(page, 'Everyone').focus();
     await page.keyboard.press('Tab');
-    await expect(grid(page).getByRole('button', { name: 'Balloon Burst', exact: true })).toBeFocused();
+    const card = grid(page).getByRole('button', { name: 'Balloon Burst', exact: true });
+    await expect(card).toBeFocused();
+    await expect(card).toHaveAccessibleDescription('Ages 1-3');
     await page.keyboard.press('Tab');
-    await expect(tile(page, 'Balloon Burst').getByRole('button', { name: 'Add to favorites' })).toBeFocused();
+    const heart = tile(page, 'Balloon Burst').getByRole('button', { name: 'Add to favorites' });
+    await expect(heart).toBeFocused();
+    await expect(heart).toHaveAccessibleDescription('Balloon Burst');
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/game\/balloon-burst$/);

@@ -68,9 +68,10 @@ export function GameTile({ game }: { game: Game }): ReactElement {
           <Box component="span" aria-hidden sx={{ fontSize: 44, lineHeight: 1 }}>
             {game.emoji}
           </Box>
+          <span id={agesId} hidden>{`Ages ${game.ages}`}</span>
           <Box
             component="span"
-            id={agesId}
+            aria-hidden
             sx={{
               position: 'absolute',
               top: 6,
