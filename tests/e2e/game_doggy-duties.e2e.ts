@@ -50,7 +50,7 @@ async function doLetters(page: Page): Promise<void> {
     const letter = page.locator('.letter:not([data-delivered])').first();
     const c = await letter.getAttribute('data-color');
     const s = await letter.getAttribute('data-shape');
-    await drag(page, letter, page.getByRole('img', { name: `${c} ${s} house` }));
+    await drag(page, letter, page.getByRole('button', { name: `${c} ${s} house` }));
     await expect(scene(page)).toHaveAttribute('data-progress', String(i + 1));
   }
   await expect(scene(page)).toHaveAttribute('data-done', 'true');
@@ -191,6 +191,25 @@ test.describe('Doggy Duties', () => {
     await deliverOne(2);
     await deliverOne(3);
     await expectStamped(page, 'letters', 1);
+  });
+
+  test('a letter can be tapped and then its house tapped, or posted with the keyboard', async ({ page }) => {
+    await openGame(page, SLUG);
+    await openTask(page, 'Postie');
+    const letter = page.locator('.letter').first();
+    const c = await letter.getAttribute('data-color');
+    await page.touchscreen.tap(...(Object.values(await center(letter)) as [number, number]));
+    await expect(letter).toHaveAttribute('aria-pressed', 'true');
+    await page.touchscreen.tap(...(Object.values(await center(page.locator(`.house[data-color="${c}"]`))) as [number, number]));
+    await expect(scene(page)).toHaveAttribute('data-progress', '1');
+    const next = page.locator('.letter:not([data-delivered])').first();
+    const c2 = await next.getAttribute('data-color');
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await expect(next).toHaveAttribute('aria-pressed', 'true');
+    await page.locator(`.house[data-color="${c2}"]`).focus();
+    await page.keyboard.press('Enter');
+    await expect(scene(page)).toHaveAttribute('data-progress', '2');
   });
 
   test('leaving a task early keeps the dog waiting for help', async ({ page }) => {
