@@ -97,7 +97,7 @@ test('pause stops the fall and play carries on', async ({ page }) => {
   await expect(page.getByRole('dialog')).toBeHidden();
 });
 
-test('a full well ends the game, keeps the best score and a new speed starts afresh', async ({ page }) => {
+test('a full well ends the game, keeps the best score, and the next game starts at the speed picked', async ({ page }) => {
   await openGame(page, SLUG);
   const { root } = await game(page);
   for (let i = 0; i < 60 && (await root.getAttribute('data-state')) !== 'over'; i++) {
@@ -114,6 +114,9 @@ test('a full well ends the game, keeps the best score and a new speed starts afr
   expect(await num(page, 'score')).toBe(score);
 
   await page.getByRole('button', { name: 'Fast' }).click();
+  await expect(page.getByRole('button', { name: 'Fast' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(root).toHaveAttribute('data-state', 'over');
+  await page.getByRole('button', { name: 'Play' }).click();
   await expect(root).toHaveAttribute('data-state', 'playing');
   await expect(root).toHaveAttribute('data-level', '7');
   await expect(root).toHaveAttribute('data-filled', '0');
@@ -178,4 +181,19 @@ test('turning the screen keeps the well and every piece on it', async ({ page })
   }
   await page.keyboard.press('Space');
   await expect(root).toHaveAttribute('data-filled', '8');
+});
+
+test('picking a speed while paused keeps the game, and a new game uses it', async ({ page }) => {
+  await openGame(page, SLUG);
+  const { root } = await game(page);
+  await page.keyboard.press('Space');
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await page.getByRole('button', { name: 'Medium' }).click();
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(root).toHaveAttribute('data-filled', '4');
+  await expect(root).toHaveAttribute('data-level', '1');
+  await page.keyboard.press('KeyP');
+  await page.getByRole('button', { name: 'New game' }).click();
+  await expect(root).toHaveAttribute('data-filled', '0');
+  await expect(root).toHaveAttribute('data-level', '4');
 });

@@ -426,7 +426,7 @@ function playEvents(prev: State, next: State) {
     const before = prev.board.slice();
     const ghost = ghostOf(prev);
     if (ghost) for (const [x, y] of pieceCells(ghost)) before[y * COLS + x] = KINDS.indexOf(ghost.kind) + 1;
-    const dur = prefersReducedMotion() ? 120 : 320;
+    const dur = prefersReducedMotion() ? 150 : 420;
     clearing = { rows: next.lastCleared, board: before, t: 0, dur };
     const gained = next.score - prev.score;
     showPop(ev.includes('levelup') ? `🚀 ${next.level}` : `+${gained}`);
@@ -622,8 +622,14 @@ holdBtn.addEventListener('click', (e) => {
 $('bd-pause').addEventListener('click', pause);
 $('bd-resume').addEventListener('click', resume);
 $('bd-restart').addEventListener('click', () => startGame());
+// Picking a speed never throws away a game: it is the speed of the next one.
 for (const b of overlay.querySelectorAll<HTMLElement>('.bd-speed'))
-  b.addEventListener('click', () => startGame(Number(b.dataset.speed)));
+  b.addEventListener('click', () => {
+    speed = Number(b.dataset.speed);
+    store.save('speed', speed);
+    for (const o of overlay.querySelectorAll<HTMLElement>('.bd-speed')) o.setAttribute('aria-pressed', String(o === b));
+    sound.play({ freq: 440 + speed * 60, dur: 0.08, wave: 'triangle', gain: 0.1 });
+  });
 
 // One thumb on the well: tap turns, a sideways drag slides, a drag down
 // pulls the shape down, a flick down drops it and a flick up holds it.
