@@ -16,8 +16,16 @@ export interface PointerPoint {
   event: PointerEvent;
 }
 
+/** What `leaveControls` leaves alone: presses that start on these keep their own clicks. */
+const CONTROL = 'button, a[href], input, select, textarea';
+
+export interface TrackOptions {
+  /** Presses that start on a control inside the area are left to the control. */
+  leaveControls?: boolean;
+}
+
 /** Listens on `el`; returns a function that removes the listeners. */
-export function trackPointers(el: HTMLElement, handlers: PointerHandlers): () => void {
+export function trackPointers(el: HTMLElement, handlers: PointerHandlers, options: TrackOptions = {}): () => void {
   const active = new Set<number>();
   const point = (e: PointerEvent): PointerPoint => {
     const r = el.getBoundingClientRect();
@@ -25,6 +33,10 @@ export function trackPointers(el: HTMLElement, handlers: PointerHandlers): () =>
   };
   const down = (e: PointerEvent) => {
     if (e.button > 0) return;
+    if (options.leaveControls) {
+      const control = e.target instanceof Element ? e.target.closest(CONTROL) : null;
+      if (control && control !== el && el.contains(control)) return;
+    }
     active.add(e.pointerId);
     try {
       el.setPointerCapture(e.pointerId);
