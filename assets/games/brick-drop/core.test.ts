@@ -159,10 +159,11 @@ describe('moving and dropping', () => {
   it('a shape that lands waits for the lock delay, and moving gives it time back only so often', () => {
     let s = withPiece(newGame(1), { kind: 'T', rot: 0, x: 3, y: TOTAL_ROWS - 2 });
     s = tick(s, LOCK_DELAY - 50);
-    expect(s.active?.kind).toBe('T');
+    expect(s.board.every((c) => c === 0)).toBe(true);
     // sliding back and forth along the floor keeps it alive for a while
     for (let i = 0; i < 10; i++) s = tick(move(s, i % 2 ? 1 : -1), LOCK_DELAY - 50);
-    expect(s.active?.kind).toBe('T');
+    expect(s.board.every((c) => c === 0)).toBe(true);
+    expect(s.active?.y).toBe(TOTAL_ROWS - 2);
     // but not for ever
     for (let i = 0; i < 40 && s.active?.kind === 'T' && s.active.y === TOTAL_ROWS - 2; i++)
       s = tick(move(s, i % 2 ? 1 : -1), LOCK_DELAY - 50);
@@ -170,15 +171,17 @@ describe('moving and dropping', () => {
   });
 
   it('gravity pulls a shape down over time and faster at higher levels', () => {
-    const fallIn = (level: number) => {
+    const fallIn = (level: number, ms: number) => {
       let s = newGame(8, level);
       const y0 = s.active!.y;
-      s = tick(s, 1000);
+      // in frame-sized slices, as the page feeds it
+      for (let t = 0; t < ms; t += 16) s = tick(s, 16);
       return s.active!.y - y0;
     };
-    expect(fallIn(1)).toBeGreaterThanOrEqual(0);
-    expect(fallIn(8)).toBeGreaterThan(fallIn(1));
-    expect(fallIn(15)).toBeGreaterThan(fallIn(8));
+    expect(fallIn(1, 1000)).toBe(0);
+    expect(fallIn(1, 2300)).toBe(2);
+    expect(fallIn(8, 1000)).toBeGreaterThan(fallIn(1, 1000));
+    expect(fallIn(15, 1000)).toBeGreaterThan(fallIn(8, 1000));
   });
 });
 
