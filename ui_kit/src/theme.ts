@@ -4,7 +4,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import './theme_augment';
 import { cssColor, tonalSpotScheme, type Md3Scheme } from './md3_scheme';
-import { md3TypeStyles } from './type_scale';
+import { md3TypeStyles, VEL_FONT_STACK } from './type_scale';
 
 export type Brightness = 'light' | 'dark';
 
@@ -42,7 +42,7 @@ export function buildVelTheme({ brightness = 'light' }: { brightness?: Brightnes
     },
     shape: { borderRadius: 12 },
     typography: {
-      fontFamily: 'Roboto, system-ui, sans-serif',
+      fontFamily: VEL_FONT_STACK,
       ...type,
       button: { textTransform: 'none', fontWeight: 500, letterSpacing: '0.00714em' },
     },

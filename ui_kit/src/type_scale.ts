@@ -20,6 +20,13 @@ export const MD3_TYPE_SCALE = {
   labelSmall: [11, 16, 500, 0.5],
 } as const satisfies Record<string, readonly [number, number, number, number]>;
 
+/**
+ * Roboto for text; colour emoji fonts before the system ones, which may carry
+ * monochrome glyphs for some emoji (a cat face drawn as an outline).
+ */
+export const VEL_FONT_STACK =
+  'Roboto, "Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", system-ui, sans-serif';
+
 export type Md3TypeRole = keyof typeof MD3_TYPE_SCALE;
 
 /** On-surface of the standard baseline scheme: the standard theme's text colour. */
@@ -30,7 +37,7 @@ export function md3TypeStyles(dark: boolean): Record<Md3TypeRole, CSSProperties>
   const out = {} as Record<Md3TypeRole, CSSProperties>;
   for (const [role, [size, line, weight, tracking]] of Object.entries(MD3_TYPE_SCALE)) {
     out[role as Md3TypeRole] = {
-      fontFamily: 'Roboto, system-ui, sans-serif',
+      fontFamily: VEL_FONT_STACK,
       fontSize: `${size / 16}rem`,
       lineHeight: `${line / size}`,
       fontWeight: weight,
