@@ -122,8 +122,8 @@ function sizeButtons(pad: HTMLElement, btn: number, gap: number) {
 }
 
 function layout() {
-  const W = window.innerWidth;
-  const H = window.innerHeight;
+  const W = root.clientWidth || window.innerWidth;
+  const H = root.clientHeight || window.innerHeight;
   const land = W >= H;
   root.classList.toggle('land', land);
   let wellX: number, wellY: number, sw: number, btn: number;

@@ -90,8 +90,8 @@ function place(el: HTMLElement, x: number, y: number, w?: number, h?: number) {
 }
 
 function layout() {
-  const W = window.innerWidth;
-  const H = window.innerHeight;
+  const W = root.clientWidth || window.innerWidth;
+  const H = root.clientHeight || window.innerHeight;
   const land = W > H * 1.15;
   root.classList.toggle('land', land);
   root.classList.toggle('narrow', W < 380);
