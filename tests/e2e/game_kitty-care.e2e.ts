@@ -87,6 +87,10 @@ test.describe('Kitty Care', () => {
     await page.mouse.move(20, 300, { steps: 6 });
     await page.mouse.up();
     expect(await level(page, 'Food')).toBe(now);
+    // and from the keyboard, milk goes straight to the kitten
+    await page.getByRole('button', { name: 'milk' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => level(page, 'Food')).toBeGreaterThan(now);
   });
 
   test('hours away lower the needs slowly, never below the floor', async ({ page }) => {

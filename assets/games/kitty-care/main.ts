@@ -211,6 +211,8 @@ function setMode(m: Mode): void {
       b.dataset.food = f;
       b.setAttribute('aria-label', f);
       b.innerHTML = `<span aria-hidden="true">${FOODS[f].emoji}</span>`;
+      // keyboard presses (clicks with no pointer behind them) feed at once
+      b.addEventListener('click', (e) => e.detail === 0 && !kitty.asleep && eat(f));
       tray.appendChild(b);
     }
     hint(() => tray.firstElementChild, () => kittenEl.querySelector('.mouth-target'));
@@ -385,23 +387,24 @@ const handlers: PointerHandlers = {
       puff('💗', 0.5, 0.1);
       sfx.meow();
     }
-    if (h.kind === 'food' && h.food) {
-      if (!nearMouth(p.event.clientX, p.event.clientY)) return;
-      const r = feed(elapse(kitty, Date.now()), h.food);
-      if (r.ate) {
-        change(r.kitty);
-        react('eat', 1000);
-        sfx.munch();
-        puff(FOODS[h.food].emoji, 0.5, 0.45, 'gulp');
-        window.setTimeout(() => puff('💗', 0.7, 0.15), 500);
-      } else {
-        react('nope', 800);
-        puff('🙅', 0.75, 0.1);
-        sfx.sad();
-      }
-    }
+    if (h.kind === 'food' && h.food && nearMouth(p.event.clientX, p.event.clientY)) eat(h.food);
   },
 };
+
+function eat(food: Food): void {
+  const r = feed(elapse(kitty, Date.now()), food);
+  if (r.ate) {
+    change(r.kitty);
+    react('eat', 1000);
+    sfx.munch();
+    puff(FOODS[food].emoji, 0.5, 0.45, 'gulp');
+    window.setTimeout(() => puff('💗', 0.7, 0.15), 500);
+  } else {
+    react('nope', 800);
+    puff('🙅', 0.75, 0.1);
+    sfx.sad();
+  }
+}
 
 // Like the kit's trackPointers, but pointers that start on a button are left
 // alone: capturing them on the room would send their click to the room.
