@@ -58,6 +58,34 @@ test.describe('the update prompt', () => {
     await expect(prompt).toBeHidden();
   });
 
+  test('the prompt lies above an open parental gate, which takes no taps meanwhile', async ({ page }) => {
+    let release: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    await page.route(MANIFEST_URL, async (route) => {
+      await answered;
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ apps: { zumbly: { version: '1.0.1' } } }),
+      });
+    });
+    await page.goto('/about');
+    await page.getByText('Oakmere Games website').click();
+    const gate = page.getByRole('dialog', { name: 'Ask a grown-up' });
+    await expect(gate).toBeVisible();
+    release();
+    const prompt = page.getByRole('alertdialog', { name: 'Update available' });
+    await expect(prompt).toBeVisible();
+    const cancel = (await gate.getByRole('button', { name: 'Cancel' }).boundingBox())!;
+    await page.mouse.click(cancel.x + cancel.width / 2, cancel.y + cancel.height / 2);
+    await expect(gate).toBeVisible();
+    await prompt.getByRole('button', { name: 'Not now' }).click();
+    await expect(prompt).toBeHidden();
+    await gate.getByRole('button', { name: 'Cancel' }).click();
+    await expect(gate).toBeHidden();
+  });
+
   test('the system back action acts beneath the prompt and leaves it open', async ({ page }) => {
     await serveManifest(page, { version: '1.0.1' });
     await page.goto('/games');
