@@ -147,3 +147,28 @@ test('a saved later day brings two ovens and more to choose from', async ({ page
   await expect(ingredient(page, 'heart')).toBeVisible();
   await expect(ingredient(page, 'pesto')).toBeVisible();
 });
+
+test('a whole day served well ends with three stars and opens the next day', async ({ page }) => {
+  test.setTimeout(150_000);
+  await openGame(page, SLUG);
+  const oven = page.locator('.oven').first();
+  const done = page.getByRole('dialog', { name: 'Day finished' });
+  for (let served = 0; !(await done.isVisible());) {
+    const order = await firstOrder(page);
+    await tap(page, ingredient(page, order.base));
+    await tap(page, ingredient(page, order.sauce));
+    for (const t of order.toppings) await tap(page, ingredient(page, t));
+    await tap(page, page.locator('#table'));
+    await expect(oven).toHaveAttribute('data-state', 'baked', { timeout: 10_000 });
+    await dragTo(page, oven, order.customer);
+    served += 1;
+    await expect(page.locator('#app')).toHaveAttribute('data-served', String(served));
+    await expect(page.locator('.customer.waiting').or(done).first()).toBeVisible({ timeout: 20_000 });
+  }
+  await expect(done.getByRole('img', { name: '3 of 3 stars' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next day' }).click();
+  await expect(page.locator('#day')).toHaveAttribute('aria-label', 'Day 2');
+  await expect(done).toBeHidden();
+  await page.reload();
+  await expect(page.locator('#day')).toHaveAttribute('aria-label', 'Day 2');
+});

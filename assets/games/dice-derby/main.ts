@@ -12,6 +12,7 @@ import {
   startLoop,
   trackPointers,
 } from '../../kit';
+import { afterGesture } from './quiet';
 import {
   BASE,
   HOME,
@@ -27,7 +28,7 @@ import {
 import { BASE_ORIGIN, TRACK, laneCell, path, spot, type Pt } from './board';
 
 const SLUG = 'dice-derby';
-const sound = createSound(SLUG);
+const sound = afterGesture(createSound(SLUG));
 const store = gameStore(SLUG);
 initChrome({ sound });
 

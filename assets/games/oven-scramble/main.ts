@@ -9,6 +9,7 @@ import {
   startLoop,
   trackPointers,
 } from '../../kit';
+import { afterGesture } from './quiet';
 import {
   MAX_STARS,
   addSauce,
@@ -37,7 +38,7 @@ import {
 import { BASE_LABEL, STAR_EMPTY, STAR_FULL, TOPPING_ICON, baseIcon, pizzaSvg, sauceIcon } from './art';
 
 const SLUG = 'oven-scramble';
-const sound = createSound(SLUG);
+const sound = afterGesture(createSound(SLUG));
 const store = gameStore(SLUG);
 initChrome({ sound });
 
