@@ -197,3 +197,25 @@ test('picking a speed while paused keeps the game, and a new game uses it', asyn
   await expect(root).toHaveAttribute('data-filled', '0');
   await expect(root).toHaveAttribute('data-level', '4');
 });
+
+test('a second finger tapping while the first rests turns the shape the other way', async ({ page }) => {
+  await openGame(page, SLUG);
+  const { root, box } = await game(page);
+  const zone = page.locator('.bd-touch');
+  const at = (id: number, x: number, y: number) => ({
+    pointerId: id,
+    pointerType: 'touch',
+    isPrimary: id === 1,
+    clientX: x,
+    clientY: y,
+    bubbles: true,
+  });
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.7;
+  await zone.dispatchEvent('pointerdown', at(1, x - 40, y));
+  await zone.dispatchEvent('pointerdown', at(2, x + 40, y));
+  await zone.dispatchEvent('pointerup', at(2, x + 40, y));
+  await expect(root).toHaveAttribute('data-rot', '3');
+  await zone.dispatchEvent('pointerup', at(1, x - 40, y));
+  await expect(root).toHaveAttribute('data-rot', '0');
+});

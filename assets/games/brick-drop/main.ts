@@ -633,6 +633,7 @@ for (const b of overlay.querySelectorAll<HTMLElement>('.bd-speed'))
 
 // One thumb on the well: tap turns, a sideways drag slides, a drag down
 // pulls the shape down, a flick down drops it and a flick up holds it.
+// Several fingers work at once.
 interface Gesture {
   x0: number;
   y0: number;
@@ -640,11 +641,13 @@ interface Gesture {
   ax: number;
   ay: number;
   axis: '' | 'h' | 'v';
+  /** a finger that came down while another was already on the glass */
+  second: boolean;
 }
 const gestures = new Map<number, Gesture>();
 trackPointers(touchZone, {
   down(p) {
-    gestures.set(p.id, { x0: p.x, y0: p.y, t0: performance.now(), ax: p.x, ay: p.y, axis: '' });
+    gestures.set(p.id, { x0: p.x, y0: p.y, t0: performance.now(), ax: p.x, ay: p.y, axis: '', second: gestures.size > 0 });
   },
   move(p) {
     const ges = gestures.get(p.id);
@@ -678,7 +681,8 @@ trackPointers(touchZone, {
     const dt = Math.max(1, performance.now() - ges.t0);
     const dy = p.y - ges.y0;
     if (!ges.axis) {
-      if (dt < 400) act('cw');
+      // a tap turns right; a tap with a second finger turns left
+      if (dt < 400) act(ges.second ? 'ccw' : 'cw');
     } else if (ges.axis === 'v') {
       if (dy > 40 && dy / dt > 0.5) act('drop');
       else if (dy < -40 && -dy / dt > 0.4) act('hold');
