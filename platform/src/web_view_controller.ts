@@ -154,7 +154,10 @@ export class WebViewController {
       doc = null;
     }
     const win = this.frame?.contentWindow;
-    if (!doc || !win || this.guarded.has(doc)) return null;
+    // A blank document runs no script of the page. And the frame's first blank
+    // document hands its window on to the page that replaces it, so hooks set
+    // there would be set twice.
+    if (!doc || !win || doc.URL === 'about:blank' || this.guarded.has(doc)) return null;
     this.guarded.add(doc);
     guardFrameDocument(win, this.host);
     return doc;
@@ -176,8 +179,7 @@ export class WebViewController {
         channel.port1.close();
         return;
       }
-      const doc = this.guardCurrent();
-      if (doc && doc.URL !== 'about:blank') {
+      if (this.guardCurrent()) {
         this.watching = false;
         channel.port1.close();
       } else if (performance.now() - started < FAST_WATCH_MS) {
