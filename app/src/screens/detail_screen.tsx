@@ -16,7 +16,7 @@ import WifiOff from '@mui/icons-material/WifiOff';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { cssColor } from '@zumbly/ui_kit';
 import { categoryLabel, gameBySlug, type Game } from '../catalog/games';
-import { useLibrary, useLibraryActions } from '../services/library_context';
+import { useLibraryActions, useLibrarySelector } from '../services/library_context';
 import { accentGradient } from '../widgets/darker_shade';
 import { heartLabel } from '../widgets/game_tile';
 import { usePushFromHere } from '../widgets/push_from_here';
@@ -33,7 +33,7 @@ export function DetailScreen({ slug }: { slug: string }): ReactElement {
 }
 
 function GameDetail({ game }: { game: Game }): ReactElement {
-  const favorite = useLibrary().isFavorite(game.slug);
+  const favorite = useLibrarySelector((library) => library.isFavorite(game.slug));
   const library = useLibraryActions();
   const push = usePushFromHere();
   const heart = (

@@ -5,13 +5,15 @@ import Box from '@mui/material/Box';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { VelEmptyState } from '@zumbly/ui_kit';
 import { allGames } from '../catalog/games';
-import { useLibrary } from '../services/library_context';
+import { sameItems, useLibrarySelector } from '../services/library_context';
 import { GameGrid } from '../widgets/game_tile';
 import { TopBar } from '../widgets/top_bar';
 
 export function FavoritesScreen(): ReactElement {
-  const library = useLibrary();
-  const favorites = allGames.filter((game) => library.isFavorite(game.slug));
+  const favorites = useLibrarySelector(
+    (library) => allGames.filter((game) => library.isFavorite(game.slug)),
+    sameItems,
+  );
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <TopBar title="Favorites" />

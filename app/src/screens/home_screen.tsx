@@ -13,7 +13,7 @@ import Clear from '@mui/icons-material/Clear';
 import Search from '@mui/icons-material/Search';
 import { cssColor } from '@zumbly/ui_kit';
 import { allGames, categoryLabel, gameBySlug, gameCategories, type Game, type GameCategory } from '../catalog/games';
-import { useLibrary } from '../services/library_context';
+import { sameItems, useLibrarySelector } from '../services/library_context';
 import { GameTileCells, useOpenGame } from '../widgets/game_tile';
 import { TopBar } from '../widgets/top_bar';
 
@@ -40,8 +40,8 @@ function useHomeScreenState() {
 export function HomeScreen(): ReactElement {
   const { query, category, setQuery, setCategory } = useHomeScreenState();
   const search = useRef<HTMLInputElement>(null);
-  const library = useLibrary();
-  const recent = library.recents.map(gameBySlug).filter((game) => game !== undefined);
+  const recents = useLibrarySelector((library) => library.recents, sameItems);
+  const recent = recents.map(gameBySlug).filter((game) => game !== undefined);
   const filtered = _filtered(query, category);
   const showRecents = recent.length > 0 && query.replace(EDGE_BLANKS, '') === '' && category === null;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { MemoryKeyValueStore } from '@zumbly/platform';
-import { LibraryScope, useLibrary, useLibraryActions } from './library_context';
+import { LibraryScope, sameItems, useLibrary, useLibraryActions, useLibrarySelector } from './library_context';
 import { LibraryProvider } from './library_provider';
 
 function Watcher({ label }: { label: string }) {
@@ -45,5 +45,33 @@ describe('LibraryScope', () => {
       </LibraryScope>,
     );
     expect(create).not.toHaveBeenCalled();
+  });
+
+  it('rebuilds a selecting caller only when its selection changes', async () => {
+    const library = new LibraryProvider(async () => new MemoryKeyValueStore());
+    const renders = { heart: 0, recents: 0 };
+    function Heart() {
+      renders.heart++;
+      return <p>{`a: ${useLibrarySelector((l) => l.isFavorite('a'))}`}</p>;
+    }
+    function Recents() {
+      renders.recents++;
+      return <p>{`recents: ${useLibrarySelector((l) => l.recents, sameItems).join()}`}</p>;
+    }
+    render(
+      <LibraryScope create={() => library}>
+        <Heart />
+        <Recents />
+      </LibraryScope>,
+    );
+    await act(() => library.loaded);
+    const before = { ...renders };
+    await act(() => library.toggleFavorite('b'));
+    await act(() => library.markPlayed('x'));
+    expect(renders).toEqual({ heart: before.heart, recents: before.recents + 1 });
+    await act(() => library.toggleFavorite('a'));
+    expect(screen.getByText('a: true')).toBeInTheDocument();
+    expect(screen.getByText('recents: x')).toBeInTheDocument();
+    expect(renders).toEqual({ heart: before.heart + 1, recents: before.recents + 1 });
   });
 });

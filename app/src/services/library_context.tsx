@@ -32,3 +32,33 @@ export function useLibrary(): LibraryProvider {
   useSyncExternalStore(library.subscribe, library.getVersion, library.getVersion);
   return library;
 }
+
+/**
+ * What `select` reads from the store, with a subscription: the caller is
+ * rebuilt on a notification only when that value changed (by `equal`), so a
+ * heart tap redraws one tile, not the whole catalogue.
+ */
+export function useLibrarySelector<T>(
+  select: (library: LibraryProvider) => T,
+  equal: (a: T, b: T) => boolean = Object.is,
+): T {
+  const library = useLibraryActions();
+  const [keeper] = useState(() => new SnapshotKeeper<T>());
+  const snapshot = () => keeper.keep(select(library), equal);
+  return useSyncExternalStore(library.subscribe, snapshot, snapshot);
+}
+
+/** Hands out the last value again while equal ones follow: a stable snapshot. */
+class SnapshotKeeper<T> {
+  private last: { value: T } | null = null;
+
+  keep(next: T, same: (a: T, b: T) => boolean): T {
+    if (this.last && same(this.last.value, next)) return this.last.value;
+    this.last = { value: next };
+    return next;
+  }
+}
+
+/** Whether two lists hold the same items in the same order. */
+export const sameItems = <T,>(a: readonly T[], b: readonly T[]): boolean =>
+  a.length === b.length && a.every((item, i) => Object.is(item, b[i]));

@@ -1,6 +1,6 @@
 // A game as a card in a grid: artwork, age badge, heart and title. The whole
 // card opens the detail page; the heart is a button of its own beside it.
-import { useId, type ReactElement } from 'react';
+import { memo, useId, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -11,7 +11,7 @@ import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { useWindowSize } from '@zumbly/platform';
 import type { Game } from '../catalog/games';
-import { useLibrary, useLibraryActions } from '../services/library_context';
+import { useLibraryActions, useLibrarySelector } from '../services/library_context';
 import { accentGradient } from './darker_shade';
 import { usePushFromHere } from './push_from_here';
 import { CELL_ASPECT, GRID_GAP, GRID_MARGIN, columnsFor } from './grid_columns';
@@ -25,8 +25,9 @@ export function useOpenGame(): (game: Game) => void {
   return (game) => push(`/game/${game.slug}`);
 }
 
-export function GameTile({ game }: { game: Game }): ReactElement {
-  const favorite = useLibrary().isFavorite(game.slug);
+/** Redrawn when its own game's favourite flag changes; catalogue games are constants, so parents' redraws pass it by. */
+export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactElement {
+  const favorite = useLibrarySelector((library) => library.isFavorite(game.slug));
   const library = useLibraryActions();
   const open = useOpenGame();
   const titleId = useId();
@@ -117,7 +118,7 @@ export function GameTile({ game }: { game: Game }): ReactElement {
       </Tooltip>
     </Card>
   );
-}
+});
 
 /**
  * The cells of a tile grid, row by row, without a scroll area of their own.
