@@ -337,7 +337,7 @@ interface Wait {
 let waits: Wait[] = [];
 let gen = 0;
 function wait(seconds: number): Promise<void> {
-  return new Promise((done) => waits.push({ left: seconds * motionScale, done }));
+  return new Promise((done) => waits.push({ left: seconds, done }));
 }
 
 interface Hop {
@@ -457,8 +457,23 @@ async function moveToken(token: number): Promise<void> {
   else if (res.from === BASE) sound.play({ freq: NOTE.G4, to: NOTE.C5, dur: 0.18, wave: 'triangle' });
   busy = false;
   syncTokens(true);
+  if (res.extraRoll) cheer('🎲 +1');
 }
 
+/** A short floating note over the dice, for the extra roll. */
+function cheer(text: string): void {
+  const r = diceBtn.getBoundingClientRect();
+  const f = document.createElement('div');
+  f.className = 'float';
+  f.setAttribute('aria-hidden', 'true');
+  f.textContent = text;
+  f.style.left = `${r.left + r.width / 2}px`;
+  f.style.top = `${r.top}px`;
+  document.body.appendChild(f);
+  setTimeout(() => f.remove(), 1200);
+}
+
+let lastTurn = -1;
 async function play(): Promise<void> {
   const my = ++gen;
   busy = false;
@@ -467,15 +482,19 @@ async function play(): Promise<void> {
     const human = race.players[race.turn].human;
     if (race.phase === 'roll') {
       if (human) {
+        if (race.players.length > 1 && lastTurn !== race.turn) sound.melody([NOTE.C5, NOTE.G5], 0.1, 'sine');
+        lastTurn = race.turn;
         await new Promise<void>((go) => (rollRequest = go));
         rollRequest = null;
       } else {
+        lastTurn = race.turn;
         await wait(0.7);
       }
       if (my !== gen) return;
       await rollDice();
       if (my !== gen) return;
       refresh();
+      if (race.phase === 'roll' && race.dice === 6) cheer('🎲 +1');
       if (race.phase === 'roll') {
         // Nothing to move: let everyone see the dice before the turn passes on.
         await wait(0.9);

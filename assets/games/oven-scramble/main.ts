@@ -580,10 +580,22 @@ function finishDay(): void {
   $('#done-stars').setAttribute('aria-label', `${day.stars} of ${MAX_STARS} stars`);
   $('#done-coins').textContent = `🪙 ${day.coins}`;
   $('#done-served').textContent = `😋 ${day.served}`;
+  $('#done-total').textContent = `🐷 ${progress.coins}`;
   doneEl.hidden = false;
   doneEl.dataset.stars = String(day.stars);
   void celebrate(sound, day.stars === MAX_STARS ? 2200 : 1200);
   ($('#next-day') as HTMLButtonElement).focus();
+}
+
+/** A short greeting for each new day; a second oven gets its own cheer. */
+function showBanner(n: number, ovens: number): void {
+  document.querySelector('.banner')?.remove();
+  const b = document.createElement('div');
+  b.className = 'banner';
+  b.setAttribute('aria-hidden', 'true');
+  b.textContent = `☀️ ${n}${ovens > 1 ? ' 🔥🔥' : ''}`;
+  document.body.appendChild(b);
+  setTimeout(() => b.remove(), 1900);
 }
 
 function startDay(n: number): void {
@@ -593,6 +605,7 @@ function startDay(n: number): void {
   ovenKeys.length = 0;
   day = newDay(n, progress.relaxed, randomSeed());
   app.dataset.ovens = String(day.cfg.ovens);
+  showBanner(day.cfg.day, day.cfg.ovens);
   renderPantry();
   render();
   layout();
