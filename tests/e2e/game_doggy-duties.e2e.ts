@@ -212,6 +212,25 @@ test.describe('Doggy Duties', () => {
     await expect(scene(page)).toHaveAttribute('data-progress', '2');
   });
 
+  test('the garden can be planted and watered from the keyboard', async ({ page }) => {
+    await openGame(page, SLUG);
+    await openTask(page, 'Daisy');
+    const plots = page.locator('.plot');
+    for (let i = 0; i < 3; i++) {
+      await plots.nth(i).focus();
+      await page.keyboard.press('Enter');
+      await expect(plots.nth(i)).toHaveAttribute('data-stage', 'seeded');
+    }
+    for (let i = 0; i < 3; i++) {
+      await plots.nth(i).focus();
+      await page.keyboard.press('Enter');
+      await expect(plots.nth(i)).toHaveAttribute('data-stage', 'seeded');
+      await page.keyboard.press('Enter');
+      await expect(plots.nth(i)).toHaveAttribute('data-stage', 'bloom');
+    }
+    await expectStamped(page, 'garden', 1);
+  });
+
   test('leaving a task early keeps the dog waiting for help', async ({ page }) => {
     await openGame(page, SLUG);
     await openTask(page, 'Scout');

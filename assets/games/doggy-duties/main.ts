@@ -479,7 +479,7 @@ function gardenTask(finish: () => void, count: number): Task {
   const bed = el('div', 'bed');
   bed.style.setProperty('--n', String(count));
   const plots = g.plots.map((_, i) => {
-    const e = el('div', 'plot', { 'data-plot': String(i), role: 'img' });
+    const e = el('button', 'plot', { type: 'button', 'data-plot': String(i) });
     e.innerHTML = '<span class="soil"></span><span class="seeds" aria-hidden="true"></span><span class="sprout" aria-hidden="true">🌱</span><span class="flower" aria-hidden="true"></span><span class="drops" aria-hidden="true"></span>';
     bed.appendChild(e);
     return e;
@@ -526,7 +526,10 @@ function gardenTask(finish: () => void, count: number): Task {
   const act = (x: number, y: number, dt: number) => {
     // the can pours just below its spout, so aim slightly under the finger
     const i = plotAt(x, y + (toolName === 'can' ? 24 : 0));
-    if (i < 0 || taskDone) return;
+    if (i >= 0) tend(i, dt);
+  };
+  const tend = (i: number, dt: number) => {
+    if (taskDone) return;
     const before = g;
     if (toolName === 'seeds') g = plant(g, i);
     else {
@@ -582,6 +585,16 @@ function gardenTask(finish: () => void, count: number): Task {
       }
     },
   });
+  // Keyboard presses arrive as clicks with no pointer behind them (detail 0).
+  seedBtn.addEventListener('click', (e) => e.detail === 0 && setTool('seeds'));
+  canBtn.addEventListener('click', (e) => e.detail === 0 && setTool('can'));
+  plots.forEach((e, i) =>
+    e.addEventListener('click', (ev) => {
+      if (ev.detail !== 0) return;
+      tend(i, 0.6);
+      e.classList.remove('watering');
+    }),
+  );
   let pourClock = 0;
   setTool('seeds');
   render();

@@ -488,7 +488,9 @@ startLoop((dt) => {
 });
 
 function stepToy(dt: number): void {
+  // read both boxes before any style is written, so the frame lays out once
   const r = room.getBoundingClientRect();
+  const kr = wrap.getBoundingClientRect();
   if (!toy.held) {
     toy.x += toy.vx * dt;
     toy.y += toy.vy * dt;
@@ -503,7 +505,6 @@ function stepToy(dt: number): void {
   toy.y = Math.max(120, Math.min(r.height - 110, toy.y));
   toyEl.style.transform = `translate(${toy.x}px, ${toy.y}px)`;
   // the kitten follows the toy sideways and looks at it
-  const kr = wrap.getBoundingClientRect();
   const home = kr.left - chase + kr.width / 2 - r.left;
   const want = Math.max(-r.width / 2 + kr.width / 2, Math.min(r.width / 2 - kr.width / 2, toy.x - home));
   if (!calm && !kitty.asleep) {
