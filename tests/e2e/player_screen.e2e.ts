@@ -1,0 +1,102 @@
+// The player as a child and a parent see it: the dark bar with the game's
+// title, the spinner until the page has loaded, restart, the recently played
+// list, the not-found page, and every built game opening in it.
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const fixtures = path.resolve(import.meta.dirname, '../fixtures');
+const ENTRY = '**/packaged/assets/games/balloon-burst/index.html';
+
+/** Holds each request for the start page until the test lets it through. */
+async function holdStartPage(page: Page) {
+  const waiting: Route[] = [];
+  await page.route(ENTRY, (route) => void waiting.push(route));
+  return {
+    pending: () => waiting.length,
+    release: async () => {
+      for (const route of waiting.splice(0)) await route.fulfill({ path: path.join(fixtures, 'nav_game.html') }).catch(() => undefined);
+    },
+  };
+}
+
+const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading game' });
+const frame = (page: Page) => page.frameLocator('iframe[title="Balloon Burst"]');
+
+async function recents(page: Page): Promise<unknown> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('zumbly:recents') ?? 'null'));
+}
+
+test('the dark bar shows the emoji, two blanks and the title, with a restart button', async ({ page }) => {
+  await page.goto('/play/balloon-burst');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('🎈  Balloon Burst', { useInnerText: false });
+  const bar = page.getByRole('banner');
+  await expect(bar).toHaveCSS('background-color', 'rgb(14, 15, 26)');
+  await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const restart = page.getByRole('button', { name: 'Restart game' });
+  await restart.hover();
+  await expect(page.getByRole('tooltip', { name: 'Restart game' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+});
+
+test('the spinner stays until a page load ends, and comes back on restart until the next one', async ({ page }) => {
+  const start = await holdStartPage(page);
+  await page.goto('/play/balloon-burst');
+  await expect(spinner(page)).toBeVisible();
+  await expect.poll(start.pending).toBe(1);
+  await start.release();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(frame(page).getByRole('heading', { name: 'Test game start' })).toBeVisible();
+  await expect(frame(page).locator('#ga-home, #ga-fs')).toHaveCount(0);
+
+  // Twice in a row: one ended load is enough.
+  await page.getByRole('button', { name: 'Restart game' }).click();
+  await page.getByRole('button', { name: 'Restart game' }).click();
+  await expect(spinner(page)).toBeVisible();
+  await expect.poll(start.pending).toBeGreaterThan(0);
+  await start.release();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(frame(page).getByRole('heading', { name: 'Test game start' })).toBeVisible();
+  await expect(frame(page).locator('#ga-home, #ga-fs')).toHaveCount(0);
+});
+
+test('opening a game whose page never loads still puts it first in recently played', async ({ page }) => {
+  await page.goto('/games');
+  await page.evaluate(() => localStorage.setItem('zumbly:recents', JSON.stringify(['dice-derby', 'balloon-burst'])));
+  await page.route(ENTRY, () => undefined);
+  await page.goto('/play/balloon-burst');
+  await expect.poll(() => recents(page)).toEqual(['balloon-burst', 'dice-derby']);
+  await expect(spinner(page)).toBeVisible();
+});
+
+test('a slug that names no game shows "Game not found" and leaves recently played alone', async ({ page }) => {
+  await page.goto('/games');
+  await page.evaluate(() => localStorage.setItem('zumbly:recents', JSON.stringify(['dice-derby'])));
+  await page.goto('/play/no-such-game');
+  await expect(page.getByRole('heading', { name: 'Game not found' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Restart game' })).toHaveCount(0);
+  await page.waitForTimeout(200);
+  expect(await recents(page)).toEqual(['dice-derby']);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/games$/);
+});
+
+// Every game that has been built opens, loses its chrome and can be left again.
+const built = path.join(process.env.ZUMBLY_OUT ?? path.resolve(import.meta.dirname, '../../dist'), 'packaged/assets/games');
+const slugs = existsSync(built) ? readdirSync(built).filter((s) => existsSync(path.join(built, s, 'index.html'))) : [];
+for (const slug of slugs) {
+  test(`${slug} opens in the player and its back control closes it`, async ({ page }) => {
+    await page.goto(`/play/${slug}`);
+    const game = page.locator('iframe');
+    await expect(game).toHaveAttribute('title', /\S/);
+    await expect(spinner(page)).toHaveCount(0);
+    const inside = page.frameLocator('iframe');
+    await expect(inside.locator('body')).not.toBeEmpty();
+    await expect(inside.locator('#ga-home, #ga-fs')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/games$/);
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+}
