@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildVelTheme, velScheme } from './theme';
+import { buildVelTheme, contrastRatio, velScheme } from './theme';
 import { tonalSpotScheme } from './md3_scheme';
 import { MD3_TYPE_SCALE } from './type_scale';
 
@@ -54,6 +54,16 @@ describe('buildVelTheme', () => {
         expect(style.color).toBe(brightness === 'light' ? '#1d1b20' : '#e6e0e9');
       }
     }
+  });
+
+  it.each(['light', 'dark'] as const)('%s: labels on filled primary controls reach 4.5:1', (brightness) => {
+    const theme = buildVelTheme({ brightness });
+    expect(contrastRatio(theme.palette.primary.contrastText, '#22a7f0')).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('measures contrast as WCAG does', () => {
+    expect(contrastRatio('#000000', '#ffffff')).toBeCloseTo(21, 5);
+    expect(contrastRatio('#ffffff', '#22a7f0')).toBeCloseTo(2.67, 1);
   });
 
   it('builds a new theme at each call', () => {

@@ -22,9 +22,32 @@ export function velScheme(brightness: Brightness): Md3Scheme {
   return scheme;
 }
 
+/** The first candidate with a contrast of at least 4.5:1 on `background`, else the best one. */
+export function readableOn(background: string, candidates: readonly string[]): string {
+  const ratio = (fg: string) => contrastRatio(fg, background);
+  return candidates.find((c) => ratio(c) >= 4.5) ?? [...candidates].sort((a, b) => ratio(b) - ratio(a))[0];
+}
+
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG contrast ratio of two #rrggbb colours. */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 export function buildVelTheme({ brightness = 'light' }: { brightness?: Brightness } = {}): Theme {
   const dark = brightness === 'dark';
   const md3 = velScheme(brightness);
+  // The fixed primary is light: white labels on it fall short of 4.5:1, so
+  // filled controls take the darker generated on-colour where that reads better.
+  const onPrimary = readableOn(md3.primary, [md3.onPrimary, md3.onPrimaryContainer, md3.onPrimaryFixed]);
   const page = dark ? md3.surface : cssColor(VEL_LIGHT_PAGE);
   const type = md3TypeStyles(dark);
   const fade = `background-color ${THEME_CHANGE_MS}ms ease, color ${THEME_CHANGE_MS}ms ease, border-color ${THEME_CHANGE_MS}ms ease`;
@@ -33,7 +56,7 @@ export function buildVelTheme({ brightness = 'light' }: { brightness?: Brightnes
     palette: {
       mode: brightness,
       md3,
-      primary: { main: md3.primary, contrastText: md3.onPrimary },
+      primary: { main: md3.primary, contrastText: onPrimary },
       secondary: { main: md3.secondary, contrastText: md3.onSecondary },
       error: { main: md3.error, contrastText: md3.onError },
       background: { default: page, paper: md3.surface },
