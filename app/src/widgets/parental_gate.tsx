@@ -96,6 +96,7 @@ function ParentalGateDialog({ close }: { close(result?: boolean): void }): React
             // eslint-disable-next-line jsx-a11y/no-autofocus
             autoFocus
             fullWidth
+            hiddenLabel
             placeholder="Answer"
             autoComplete="off"
             value={state.answer}
