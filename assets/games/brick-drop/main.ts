@@ -57,6 +57,18 @@ const COLORS: Record<Kind, string> = {
   L: '#ffa400',
 };
 
+// The motion setting, looked up about once a second rather than every frame.
+let calmValue = prefersReducedMotion();
+let calmAt = 0;
+function calm(): boolean {
+  const now = performance.now();
+  if (now - calmAt > 1000) {
+    calmAt = now;
+    calmValue = prefersReducedMotion();
+  }
+  return calmValue;
+}
+
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const root = $('bd');
 const touchZone = document.createElement('div');
@@ -326,7 +338,7 @@ function draw(now: number) {
     const sprite = sprites.get(state.active.kind)!;
     const resting = isGrounded(state);
     // A resting shape blinks faster as it is about to lock.
-    if (resting && !prefersReducedMotion()) g.globalAlpha = 0.75 + 0.25 * Math.cos((now / 1000) * (6 + (12 * state.lockTime) / LOCK_DELAY));
+    if (resting && !calm()) g.globalAlpha = 0.75 + 0.25 * Math.cos((now / 1000) * (6 + (12 * state.lockTime) / LOCK_DELAY));
     for (const [x, y] of pieceCells(state.active)) {
       if (y < HIDDEN) continue;
       g.drawImage(sprite, x * cell, (y - HIDDEN) * cell, cell, cell);
@@ -426,7 +438,7 @@ function playEvents(prev: State, next: State) {
     const before = prev.board.slice();
     const ghost = ghostOf(prev);
     if (ghost) for (const [x, y] of pieceCells(ghost)) before[y * COLS + x] = KINDS.indexOf(ghost.kind) + 1;
-    const dur = prefersReducedMotion() ? 150 : 420;
+    const dur = calm() ? 150 : 420;
     clearing = { rows: next.lastCleared, board: before, t: 0, dur };
     const gained = next.score - prev.score;
     showPop(ev.includes('levelup') ? `🚀 ${next.level}` : `+${gained}`);

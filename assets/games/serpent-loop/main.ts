@@ -34,7 +34,7 @@ initChrome({ sound });
 const store = gameStore(SLUG);
 
 /** ms per grid step for the three speeds: the slowest is gentle for a six-year-old. */
-const STEP_MS = [330, 210, 140];
+const STEP_MS = [360, 220, 140];
 const isInt = (lo: number, hi: number) => (v: unknown): v is number =>
   isNumber(v) && Number.isInteger(v) && v >= lo && v <= hi;
 let speed = store.load('speed', isInt(0, 2), 0);
@@ -55,6 +55,18 @@ const LOOKS: Look[] = [
   { body: '#9d7bff', edge: '#4b2fa8', mark: '#ffffff', pattern: 'rings' },
   { body: '#ff6fae', edge: '#a0215c', mark: '#ffe3f0', pattern: 'diamonds' },
 ];
+
+// The motion setting, looked up about once a second rather than every frame.
+let calmValue = prefersReducedMotion();
+let calmAt = 0;
+function calm(): boolean {
+  const now = performance.now();
+  if (now - calmAt > 1000) {
+    calmAt = now;
+    calmValue = prefersReducedMotion();
+  }
+  return calmValue;
+}
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const root = $('sl');
@@ -367,7 +379,7 @@ interface Spark {
 }
 const sparks: Spark[] = Array.from({ length: 60 }, () => ({ x: 0, y: 0, vx: 0, vy: 0, life: 0, color: '#fff' }));
 function burst(at: Pos, color: string, count: number) {
-  if (prefersReducedMotion()) return;
+  if (calm()) return;
   let made = 0;
   for (const s of sparks) {
     if (s.life > 0) continue;
@@ -385,10 +397,10 @@ function draw(now: number) {
   const px = cell * SIZE;
   g.setTransform(dpr, 0, 0, dpr, 0, 0);
   if (ground) g.drawImage(ground, 0, 0, px, px);
-  const calm = prefersReducedMotion();
+  const still = calm();
   const fs = cell * 1.1;
   for (const f of state.fruits) {
-    const bob = calm ? 1 : 1 + 0.06 * Math.sin(now / 250 + f.x * 1.3 + f.y);
+    const bob = still ? 1 : 1 + 0.06 * Math.sin(now / 250 + f.x * 1.3 + f.y);
     const size = (f.bonus ? fs * 0.8 : fs) * bob;
     if (f.bonus) {
       g.fillStyle = 'rgba(255,255,200,0.6)';
