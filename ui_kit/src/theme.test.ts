@@ -56,9 +56,14 @@ describe('buildVelTheme', () => {
     }
   });
 
-  it.each(['light', 'dark'] as const)('%s: labels on filled primary controls reach 4.5:1', (brightness) => {
+  it.each(['light', 'dark'] as const)('%s: labels on and in the primary colour reach 4.5:1', (brightness) => {
     const theme = buildVelTheme({ brightness });
     expect(contrastRatio(theme.palette.primary.contrastText, '#22a7f0')).toBeGreaterThanOrEqual(4.5);
+    for (const variant of theme.components?.MuiButton?.variants ?? []) {
+      const { color } = variant.style as { color: string };
+      expect(contrastRatio(color, theme.palette.md3.surface)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(theme.components?.MuiButton?.variants).toHaveLength(2);
   });
 
   it('measures contrast as WCAG does', () => {

@@ -48,6 +48,8 @@ export function buildVelTheme({ brightness = 'light' }: { brightness?: Brightnes
   // The fixed primary is light: white labels on it fall short of 4.5:1, so
   // filled controls take the darker generated on-colour where that reads better.
   const onPrimary = readableOn(md3.primary, [md3.onPrimary, md3.onPrimaryContainer, md3.onPrimaryFixed]);
+  // Likewise primary-coloured text (text buttons) on the page and on surfaces.
+  const primaryText = readableOn(md3.surface, [md3.primary, md3.onPrimaryContainer]);
   const page = dark ? md3.surface : cssColor(VEL_LIGHT_PAGE);
   const type = md3TypeStyles(dark);
   const fade = `background-color ${THEME_CHANGE_MS}ms ease, color ${THEME_CHANGE_MS}ms ease, border-color ${THEME_CHANGE_MS}ms ease`;
@@ -95,6 +97,10 @@ export function buildVelTheme({ brightness = 'light' }: { brightness?: Brightnes
           root: { borderRadius: 999, minHeight: 40, paddingInline: 24 },
           contained: { borderRadius: 12 },
         },
+        variants: (['text', 'outlined'] as const).map((variant) => ({
+          props: { variant, color: 'primary' as const },
+          style: { color: primaryText },
+        })),
       },
       MuiTextField: { defaultProps: { variant: 'filled' } },
       MuiFilledInput: {

@@ -50,12 +50,13 @@ describe('LibraryScope', () => {
   it('rebuilds a selecting caller only when its selection changes', async () => {
     const library = new LibraryProvider(async () => new MemoryKeyValueStore());
     const renders = { heart: 0, recents: 0 };
+    const rendered = (who: keyof typeof renders) => renders[who]++;
     function Heart() {
-      renders.heart++;
+      rendered('heart');
       return <p>{`a: ${useLibrarySelector((l) => l.isFavorite('a'))}`}</p>;
     }
     function Recents() {
-      renders.recents++;
+      rendered('recents');
       return <p>{`recents: ${useLibrarySelector((l) => l.recents, sameItems).join()}`}</p>;
     }
     render(
