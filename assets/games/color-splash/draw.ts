@@ -29,26 +29,50 @@ export function drawStroke(g: Ctx, op: StrokeOp, from: number, done: boolean): n
     }
     return done ? 1 : 0;
   }
-  const list = segments(op.points, from, done);
-  if (op.tool !== 'rainbow' && list.length) {
-    g.strokeStyle = strokeColor(op, null);
-    g.beginPath();
-    g.moveTo(list[0].x0, list[0].y0);
-    for (const s of list) {
-      g.lineTo(s.x0, s.y0);
-      g.quadraticCurveTo(s.cx, s.cy, s.x1, s.y1);
-    }
-    g.stroke();
-  } else {
-    for (const s of list) {
-      g.strokeStyle = strokeColor(op, s);
+  if (op.tool !== 'rainbow') {
+    const list = segments(op.points, from, done);
+    if (list.length) {
+      g.strokeStyle = strokeColor(op, null);
       g.beginPath();
-      g.moveTo(s.x0, s.y0);
-      g.quadraticCurveTo(s.cx, s.cy, s.x1, s.y1);
+      g.moveTo(list[0].x0, list[0].y0);
+      for (const s of list) {
+        g.lineTo(s.x0, s.y0);
+        g.quadraticCurveTo(s.cx, s.cy, s.x1, s.y1);
+      }
       g.stroke();
     }
+    return from + list.length;
   }
-  return from + list.length;
+  // Round caps on every coloured piece would bead a thick rainbow line: each
+  // piece is drawn flat-ended together with the piece before it, so the bands
+  // meet edge to edge and bends stay filled; only the two ends are round.
+  const list = segments(op.points, Math.max(0, from - 1), done);
+  const first = from > 0 ? 1 : 0;
+  if (from === 0 && list.length) dot(g, list[0].x0, list[0].y0, op.size, strokeColor(op, list[0]));
+  g.lineCap = 'butt';
+  for (let i = first; i < list.length; i++) {
+    const s = list[i];
+    const prev = i > 0 ? list[i - 1] : null;
+    g.strokeStyle = strokeColor(op, s);
+    g.beginPath();
+    if (prev) {
+      g.moveTo(prev.x0, prev.y0);
+      g.quadraticCurveTo(prev.cx, prev.cy, prev.x1, prev.y1);
+      g.lineTo(s.x0, s.y0);
+    } else g.moveTo(s.x0, s.y0);
+    g.quadraticCurveTo(s.cx, s.cy, s.x1, s.y1);
+    g.stroke();
+  }
+  const last = list[list.length - 1];
+  if (done && last && list.length > first) dot(g, last.x1, last.y1, op.size, strokeColor(op, last));
+  return from + list.length - first;
+}
+
+function dot(g: Ctx, x: number, y: number, size: number, color: string): void {
+  g.fillStyle = color;
+  g.beginPath();
+  g.arc(x, y, size / 2, 0, Math.PI * 2);
+  g.fill();
 }
 
 export function drawStamps(g: Ctx, op: StampOp, from = 0): void {
