@@ -296,6 +296,24 @@ describe('the computer player', () => {
     }
     expect(problems.slice(0, 5)).toEqual([]);
   });
+  it('beats a player who moves at random most of the time', () => {
+    let wins = 0;
+    const races = 200;
+    for (let seed = 1; seed <= races; seed++) {
+      const rng = seededRng(seed * 7919);
+      // Both seats are played here; whoever gets all four home first ends the race.
+      let r: Race = { ...newRace(1), players: newRace(1).players.map((p) => ({ ...p, human: true })) };
+      const smart = seed % 2;
+      while (r.phase !== 'over') {
+        r = applyRoll(r, randInt(rng, 1, 6));
+        if (r.phase !== 'move') continue;
+        const moves = legalMoves(r);
+        r = applyMove(r, r.turn === smart ? (chooseMove(r) as number) : moves[randInt(rng, 0, moves.length - 1)]).race;
+      }
+      if (r.places[0] === smart) wins++;
+    }
+    expect(wins / races).toBeGreaterThan(0.6);
+  });
 });
 
 describe('saved races', () => {

@@ -360,11 +360,15 @@ function hopAlong(v: TokenView, points: Pt[], per: number, arc: number): Promise
 
 let idle = 0;
 startLoop((dt) => {
-  for (const w of waits) w.left -= dt;
-  const due = waits.filter((w) => w.left <= 0);
-  if (due.length) {
+  let due = false;
+  for (const w of waits) {
+    w.left -= dt;
+    if (w.left <= 0) due = true;
+  }
+  if (due) {
+    const ready = waits.filter((w) => w.left <= 0);
     waits = waits.filter((w) => w.left > 0);
-    due.forEach((w) => w.done());
+    ready.forEach((w) => w.done());
   }
   for (const h of hops) {
     h.t += dt / h.per;

@@ -602,7 +602,9 @@ function go(dir: Dir | null) {
   state = dir ? steer(state, dir) : { ...state, waiting: false };
   if (mode === 'waiting' && !state.waiting) {
     mode = 'playing';
+    // the first step comes soon; glide from where the serpents are now (a turn back flips the body)
     acc = STEP_MS[speed] * 0.6;
+    fromBodies = state.serpents.map((s) => s.body);
   }
   if (state !== before) sound.play({ freq: 880, dur: 0.025, wave: 'sine', gain: 0.05 });
   sync();
