@@ -22,7 +22,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: here,
     envDir: root,
-    publicDir: path.join(root, 'build', 'public'),
+    publicDir: process.env.ZUMBLY_STAGE ?? path.join(root, 'build', 'public'),
     define: {
       __APP_VERSION__: JSON.stringify(version),
       __DIST_HOST__: JSON.stringify(distHost),

@@ -9,7 +9,9 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const gamesDir = path.join(root, 'assets', 'games');
-export const stageDir = path.join(root, 'build', 'public', 'packaged', 'assets');
+// ZUMBLY_STAGE lets parallel builds keep apart (the app build reads the same setting).
+const publicDir = process.env.ZUMBLY_STAGE ?? path.join(root, 'build', 'public');
+export const stageDir = path.join(publicDir, 'packaged', 'assets');
 
 async function gameSlugs() {
   const names = await readdir(gamesDir);
@@ -51,7 +53,7 @@ if (!wanted.length) {
 }
 await cp(path.join(root, 'assets', 'index.html'), path.join(stageDir, 'index.html'));
 // The app's own static files (icons) share the public folder with the packaged pages.
-await cp(path.join(root, 'app', 'static'), path.join(root, 'build', 'public'), { recursive: true });
+await cp(path.join(root, 'app', 'static'), publicDir, { recursive: true });
 const started = Date.now();
 const queue = [...slugs];
 await Promise.all(
