@@ -2,7 +2,7 @@
 // the staging folder that the app build copies under /packaged/. Each game is a
 // build of its own so that no file of one game lives outside its folder.
 import { build } from 'vite';
-import { cp, mkdir, readdir, rm, stat } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,8 +23,46 @@ async function gameSlugs() {
   return slugs.sort();
 }
 
+// The player runs its chrome-removal script in the page the way a native web
+// view evaluates script, and Chromium holds that to the page's own policy:
+// hence 'unsafe-eval', which no game uses itself.
+const GAME_CSP = [
+  "default-src 'self'",
+  "script-src 'self' 'unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
+const kitDir = path.join(root, 'assets', 'kit');
+const pageHead = (await readFile(path.join(kitDir, 'page_head.html'), 'utf8')).replace('%GAME_CSP%', GAME_CSP);
+const pageChrome = await readFile(path.join(kitDir, 'page_chrome.html'), 'utf8');
+
+/** Every game page gets the same head (policy, viewport, kit styles) and the same home and full-screen chrome. */
+function kitPage(slug) {
+  return {
+    name: 'kit-page',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes('<!-- kit:head -->') || !html.includes('<!-- kit:chrome -->')) {
+          throw new Error(`assets/games/${slug}/index.html needs the <!-- kit:head --> and <!-- kit:chrome --> markers`);
+        }
+        return html.replace('<!-- kit:head -->', pageHead).replace('<!-- kit:chrome -->', pageChrome);
+      },
+    },
+  };
+}
+
 async function buildGame(slug) {
   await build({
+    plugins: [kitPage(slug)],
     configFile: false,
     root: path.join(gamesDir, slug),
     base: './',
