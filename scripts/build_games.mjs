@@ -52,7 +52,9 @@ function kitPage(slug) {
       order: 'pre',
       handler(html) {
         if (!html.includes('<!-- kit:head -->') || !html.includes('<!-- kit:chrome -->')) {
-          throw new Error(`assets/games/${slug}/index.html needs the <!-- kit:head --> and <!-- kit:chrome --> markers`);
+          throw new Error(
+            `assets/games/${slug}/index.html needs the <!-- kit:head --> and <!-- kit:chrome --> markers`,
+          );
         }
         return html.replace('<!-- kit:head -->', pageHead).replace('<!-- kit:chrome -->', pageChrome);
       },
