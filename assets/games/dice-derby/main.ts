@@ -12,7 +12,7 @@ import {
   startLoop,
   trackPointers,
 } from '../../kit';
-import { afterGesture } from './quiet';
+import { afterGesture } from '../../kit/quiet';
 import {
   BASE,
   HOME,

@@ -9,7 +9,7 @@ import {
   startLoop,
   trackPointers,
 } from '../../kit';
-import { afterGesture } from './quiet';
+import { afterGesture } from '../../kit/quiet';
 import {
   MAX_STARS,
   addSauce,

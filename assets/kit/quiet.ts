@@ -1,14 +1,16 @@
 // Holds sounds back until the first touch or key press: before that the browser
 // refuses to start audio and warns about it on the console.
-import type { Sound } from '../../kit';
+import type { Sound } from './sound';
 
-export function afterGesture(sound: Sound): Sound {
+export function afterGesture(sound: Sound, target: EventTarget = window): Sound {
   let heard = false;
   const hear = () => {
     heard = true;
+    target.removeEventListener('pointerdown', hear, true);
+    target.removeEventListener('keydown', hear, true);
   };
-  window.addEventListener('pointerdown', hear, { capture: true, once: true });
-  window.addEventListener('keydown', hear, { capture: true, once: true });
+  target.addEventListener('pointerdown', hear, true);
+  target.addEventListener('keydown', hear, true);
   return {
     get muted() {
       return sound.muted;
