@@ -1,5 +1,6 @@
 // Kitty Care page: draws the kitten and its room, turns touches into care.
-import { createSound, gameStore, initChrome, NOTE, pick, prefersReducedMotion, randomSeed, seededRng, startLoop, type PointerHandlers } from '../../kit';
+import { createSound, gameStore, initChrome, NOTE, pick, prefersReducedMotion, randomSeed, seededRng, startLoop, trackPointers,
+  type PointerHandlers, type PointerPoint } from '../../kit';
 import {
   cleanName, elapse, feed, FOODS, FURS, isFull, loadKitty, mood, nap, NAMES, NEEDS, newKitty, pet, pounce, scrub, sleep,
   wake, wish, type Food, type Fur, type Kitty, type Need,
@@ -213,6 +214,7 @@ function setMode(m: Mode): void {
       b.innerHTML = `<span aria-hidden="true">${FOODS[f].emoji}</span>`;
       // keyboard presses (clicks with no pointer behind them) feed at once
       b.addEventListener('click', (e) => e.detail === 0 && !kitty.asleep && eat(f));
+      trackPointers(b, { ...handlers, down: (p) => startFood(f, p) });
       tray.appendChild(b);
     }
     hint(() => tray.firstElementChild, () => kittenEl.querySelector('.mouth-target'));
@@ -406,45 +408,20 @@ function eat(food: Food): void {
   }
 }
 
-// Like the kit's trackPointers, but pointers that start on a button are left
-// alone: capturing them on the room would send their click to the room.
-const activePointers = new Set<number>();
-const toPoint = (e: PointerEvent) => ({ id: e.pointerId, x: e.clientX, y: e.clientY, type: e.pointerType, event: e });
-room.style.touchAction = 'none';
-room.addEventListener('pointerdown', (e) => {
-  if (e.button > 0) return;
-  const food = (e.target as Element).closest<HTMLElement>('.food');
-  if (food) startFood(e, food);
-  else if ((e.target as Element).closest('button, input, dialog')) return;
-  activePointers.add(e.pointerId);
-  try {
-    room.setPointerCapture(e.pointerId);
-  } catch {
-    /* synthetic pointers cannot be captured */
-  }
-  e.preventDefault();
-  if (!food) handlers.down?.(toPoint(e));
-});
-room.addEventListener('pointermove', (e) => {
-  if (activePointers.has(e.pointerId)) handlers.move?.(toPoint(e));
-});
-const release = (e: PointerEvent) => {
-  if (activePointers.delete(e.pointerId)) handlers.up?.(toPoint(e));
-};
-room.addEventListener('pointerup', release);
-room.addEventListener('pointercancel', release);
-
+// Presses on buttons keep their own clicks; food is dragged from its own button.
+trackPointers(room, handlers, { leaveControls: true });
 // Food is picked from the tray and dragged to the kitten's mouth.
-function startFood(e: PointerEvent, b: HTMLElement): void {
+function startFood(food: Food, p: PointerPoint): void {
   if (kitty.asleep) return;
   clearHint();
-  const food = b.dataset.food as Food;
+  const x = p.event.clientX;
+  const y = p.event.clientY;
   const g = document.createElement('span');
   g.className = 'ghost';
   g.textContent = FOODS[food].emoji;
   document.body.appendChild(g);
-  ghostAt(g, e.clientX, e.clientY);
-  holds.set(e.pointerId, { kind: 'food', food, ghost: g, lx: e.clientX, ly: e.clientY, travel: 0 });
+  ghostAt(g, x, y);
+  holds.set(p.id, { kind: 'food', food, ghost: g, lx: x, ly: y, travel: 0 });
   sfx.tap();
 }
 
