@@ -23,7 +23,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  { files: ['scripts/**', '*.config.*', 'tests/**'], languageOptions: { globals: { ...globals.node } } },
+  { files: ['scripts/**', 'bench/**/*.mjs', '*.config.*', 'tests/**'], languageOptions: { globals: { ...globals.node } } },
   // Package boundaries: the kit never imports the app; the platform imports neither.
   {
     files: ['ui_kit/**'],

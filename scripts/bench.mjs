@@ -1,132 +1,152 @@
-// Prints the figures we watch, each beside a baseline measured in the same run:
-// app start-up against a plain static page, the script shipped at start, and
-// for every game its load time and frame rate against an empty animation loop.
-// Chromium runs with a 4x CPU slowdown to stand in for a mid-range phone.
-// Usage: npm run bench   (builds first when there is no build)
-/* global document, requestAnimationFrame */
-import { existsSync, readdirSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
+// Prints the figures we watch, each beside a baseline measured in the same run
+// (baseline and app alternated, medians of BENCH_RUNS runs, default 5), in
+// Chromium with its CPU slowed 4x on a 390x844 touch screen:
+//   startup  navigation start to the catalogue's twelve tiles, cold and warm,
+//            against a React + Material UI floor page (bench/floor)
+//   bytes    gzipped JS and CSS of the first screen, against the floor page
+//   play     the Play tap to the game page's load end in the player, against
+//            the same page loaded straight into a tab
+//   frames   frame intervals over ten seconds of scripted play of every game,
+//            in the player against the page alone in a tab
+//   memory   JS heap after fifty openings and closings of the player
+// Usage: npm run bench [-- startup bytes play frames memory]   (all by default;
+// BENCH_GAMES=slug,slug narrows the games; builds first when there is no
+// build; never reaches the network)
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { findChromium } from './chromium.mjs';
+import { launchBrowser, outsideRequests, THROTTLE } from '../bench/browser.mjs';
+import { firstScreenBytes } from '../bench/bytes.mjs';
+import { framesInApp, framesInTab, playerFrameSize, PLAY_SECONDS } from '../bench/frames.mjs';
+import { memoryInApp, memoryInTab, ROUNDS } from '../bench/memory.mjs';
+import { playInApp, playInTab } from '../bench/play.mjs';
+import { appDist, ensureAppBuild, startServers } from '../bench/servers.mjs';
+import { coldStart, warmStart } from '../bench/startup.mjs';
+import { alternate, kib, median, mib, ms, printTable, ratio } from '../bench/stats.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = process.env.ZUMBLY_OUT ?? path.join(root, 'dist');
-const RUNS = 5;
-const THROTTLE = 4;
-
-if (!existsSync(path.join(dist, 'index.html'))) {
-  spawnSync('npm', ['run', 'build', '--silent'], { cwd: root, stdio: 'inherit' });
-}
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium was not found: install it (Debian: apt-get install -y chromium) or set CHROME_PATH.');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SECTIONS = ['startup', 'bytes', 'play', 'frames', 'memory'];
+const chosen = process.argv.slice(2).length ? process.argv.slice(2) : SECTIONS;
+const unknown = chosen.filter((s) => !SECTIONS.includes(s));
+if (unknown.length) {
+  console.error(`Unknown section ${unknown.join(', ')}; choose from ${SECTIONS.join(', ')}.`);
   process.exit(1);
 }
 
-process.env.PORT ??= '4480';
-const server = await preview({ configFile: path.join(root, 'app', 'vite.config.ts'), logLevel: 'silent' });
-const base = `http://127.0.0.1:${server.config.preview.port}`;
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-});
+const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const fmt = (n, unit) => `${n.toFixed(n < 10 ? 1 : 0)} ${unit}`;
-
-async function freshPage(width = 390, height = 844) {
-  const context = await browser.newContext({ viewport: { width, height }, hasTouch: true, serviceWorkers: 'block' });
-  await context.route(/^https:\/\//, (route) => route.abort('blockedbyclient'));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return { context, page, cdp };
-}
-
-/** Milliseconds from navigation start until `ready` holds on the page. */
-async function timeToReady(url, ready) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await freshPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30_000 });
-    times.push(await page.evaluate(() => performance.now()));
-    await context.close();
+async function startupFigures(browser, site) {
+  const rows = [];
+  const kinds = [
+    ['cold', (url) => coldStart(browser, url), (url) => coldStart(browser, url)],
+    ['warm', (url) => warmStart(browser, url, { worker: false }), (url) => warmStart(browser, url, { worker: true })],
+  ];
+  for (const [kind, floorRun, appRun] of kinds) {
+    const { baseline, app } = await alternate(
+      RUNS,
+      () => floorRun(`${site.floor}/`),
+      () => appRun(`${site.app}/games`),
+    );
+    const [a, b] = [median(app), median(baseline)];
+    rows.push([`start-up, ${kind}`, ms(a), ms(b), ratio(a, b), `<= 1.2x ${verdict(a <= 1.2 * b)}`]);
   }
-  return median(times);
+  printTable('Start-up: navigation start to twelve tiles shown (baseline: React + MUI floor page)', rows);
 }
 
-async function startupScriptBytes() {
-  const { context, page } = await freshPage();
-  await page.goto(`${base}/games`, { waitUntil: 'networkidle' });
-  const bytes = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-      .reduce((sum, e) => sum + e.encodedBodySize, 0),
-  );
-  const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
-  await context.close();
-  return { bytes, heap };
+async function bytesFigures(browser, site) {
+  const floor = await firstScreenBytes(browser, `${site.floor}/`);
+  const app = await firstScreenBytes(browser, `${site.app}/games`);
+  const describe = (b) => `${kib(b.gzip)} (${b.files} files)`;
+  printTable('Bytes: gzipped JS and CSS the first screen loads (baseline: floor page)', [
+    [
+      'first screen',
+      describe(app),
+      describe(floor),
+      ratio(app.gzip, floor.gzip),
+      `<= 1.3x ${verdict(app.gzip <= 1.3 * floor.gzip)}`,
+    ],
+  ]);
 }
 
-/** Frames per second and the worst frame over `seconds` of the page running. */
-async function frameRate(url, seconds = 3, act) {
-  const { context, page } = await freshPage();
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForTimeout(500);
-  if (act) await act(page);
-  const result = await page.evaluate(
-    (ms) =>
-      new Promise((resolve) => {
-        const stamps = [];
-        const start = performance.now();
-        const tick = (t) => {
-          stamps.push(t);
-          if (t - start < ms) requestAnimationFrame(tick);
-          else {
-            const gaps = stamps.slice(1).map((s, i) => s - stamps[i]);
-            resolve({ fps: (stamps.length - 1) / ((stamps.at(-1) - stamps[0]) / 1000), worst: Math.max(...gaps) });
-          }
-        };
-        requestAnimationFrame(tick);
-      }),
-    seconds * 1000,
-  );
-  await context.close();
-  return result;
+async function playFigures(browser, site, slugs) {
+  const rows = [];
+  for (const slug of slugs) {
+    const { baseline, app } = await alternate(
+      RUNS,
+      () => playInTab(browser, site.app, slug),
+      () => playInApp(browser, site.app, slug),
+    );
+    const [a, b] = [median(app), median(baseline)];
+    rows.push([slug, ms(a), ms(b), ratio(a, b), `<= 1.3x ${verdict(a <= 1.3 * b)}`]);
+  }
+  printTable('Play: Play tap to the game page loaded in the player (baseline: the page loaded in a tab)', rows);
 }
 
-const rows = [];
-const baselinePage = `${base}/packaged/assets/index.html`;
-const baselineReady = await timeToReady(baselinePage, () => document.querySelector('a') !== null);
-const appReady = await timeToReady(`${base}/games`, () => document.querySelector('[role="tablist"]') !== null);
-rows.push(['app start-up to tabs shown (median of 5)', fmt(appReady, 'ms'), `plain static page: ${fmt(baselineReady, 'ms')}`]);
-const { bytes, heap } = await startupScriptBytes();
-rows.push(['script shipped at start (compressed as served)', `${(bytes / 1024).toFixed(0)} KiB`, '']);
-if (heap) rows.push(['JS heap after start', `${(heap / 1048576).toFixed(1)} MiB`, '']);
-
-const empty = await frameRate(`${baselinePage}#raf`);
-rows.push(['empty animation loop', `${empty.fps.toFixed(1)} fps`, `worst frame ${fmt(empty.worst, 'ms')}`]);
-const games = readdirSync(path.join(dist, 'packaged', 'assets', 'games')).sort();
-for (const slug of games) {
-  const url = `${base}/packaged/assets/games/${slug}/index.html`;
-  const load = await timeToReady(url, () => document.readyState === 'complete');
-  const tap = async (page) => {
-    const { width, height } = page.viewportSize();
-    for (let i = 0; i < 6; i++) await page.touchscreen.tap(width * (0.2 + 0.12 * i), height * 0.55);
+async function frameFigures(browser, site, slugs) {
+  const size = await playerFrameSize(browser, site.app, slugs[0]);
+  const rows = [];
+  const sum = (runs) => {
+    const pick = (key) => median(runs.map((r) => r[key]));
+    return { median: pick('median'), p95: pick('p95'), long: pick('long') };
   };
-  const fr = await frameRate(url, 3, tap);
-  rows.push([`${slug}: load / frame rate while played`, `${fmt(load, 'ms')} / ${fr.fps.toFixed(1)} fps`, `worst frame ${fmt(fr.worst, 'ms')}`]);
+  const describe = (f) => `${ms(f.median)} / ${ms(f.p95)} / ${f.long}`;
+  for (const [index, slug] of slugs.entries()) {
+    const seed = (run) => 1000 * index + run;
+    const runs = await alternate(
+      RUNS,
+      (run) => framesInTab(browser, site.app, slug, seed(run), size),
+      (run) => framesInApp(browser, site.app, slug, seed(run)),
+    );
+    const [a, b] = [sum(runs.app), sum(runs.baseline)];
+    rows.push([slug, describe(a), describe(b), ratio(a.p95, b.p95), `p95 <= 20 ms ${verdict(a.p95 <= 20)}`]);
+  }
+  printTable(
+    `Frames: ${PLAY_SECONDS} s of scripted play, median / p95 interval / frames over 33 ms (baseline: the page alone in a ${size.width}x${size.height} tab)`,
+    rows,
+  );
 }
 
-await browser.close();
-await new Promise((resolve) => server.httpServer.close(resolve));
+async function memoryFigures(browser, site, slugs) {
+  const runs = await alternate(
+    1,
+    () => memoryInTab(browser, site.app, slugs),
+    () => memoryInApp(browser, site.app, slugs.length),
+  );
+  const [a, b] = [runs.app[0], runs.baseline[0]];
+  const growth = (m) => m.last - m.first;
+  const describe = (m) => `${mib(m.first)} -> ${mib(m.last)} (${mib(growth(m))}), ${m.frames} frames left`;
+  const ok = growth(a) < 2 * 1048576 && a.frames === 0;
+  printTable(`Memory: JS heap after forced GC, round 1 -> round ${ROUNDS} (baseline: the pages visited in a tab)`, [
+    [
+      'open and close the player',
+      describe(a),
+      describe(b),
+      ratio(growth(a), growth(b)),
+      `< 2 MiB, no frame: ${verdict(ok)}`,
+    ],
+  ]);
+}
 
-console.log(`\nZumbly figures (Chromium, CPU slowed ${THROTTLE}x, 390x844)\n`);
-const w0 = Math.max(...rows.map((r) => r[0].length));
-const w1 = Math.max(...rows.map((r) => r[1].length));
-for (const [name, value, baseline] of rows) console.log(`${name.padEnd(w0)}  ${value.padStart(w1)}  ${baseline}`);
+ensureAppBuild();
+const only = process.env.BENCH_GAMES?.split(',');
+const slugs = readdirSync(path.join(appDist, 'packaged', 'assets', 'games'))
+  .filter((slug) => !only || only.includes(slug))
+  .sort();
+const site = await startServers(Number(process.env.PORT ?? 4480));
+const browser = await launchBrowser();
+const figures = {
+  startup: startupFigures,
+  bytes: bytesFigures,
+  play: playFigures,
+  frames: frameFigures,
+  memory: memoryFigures,
+};
+console.log(`Zumbly figures: Chromium, CPU slowed ${THROTTLE}x, 390x844 touch, medians of ${RUNS} runs`);
+try {
+  for (const section of SECTIONS.filter((s) => chosen.includes(s))) await figures[section](browser, site, slugs);
+} finally {
+  await browser.close();
+  await site.stop();
+}
+console.log(
+  `\nRequests outside this machine (all aborted): ${outsideRequests.length}${outsideRequests.length ? `: ${[...new Set(outsideRequests)].join(', ')}` : ''}`,
+);

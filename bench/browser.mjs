@@ -1,0 +1,53 @@
+// The browser the figures come from: Debian's Chromium, every tab with its CPU
+// slowed through the DevTools protocol and every https:// request aborted.
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+
+export const THROTTLE = 4;
+export const PHONE = { width: 390, height: 844 };
+
+/** Addresses outside this machine that pages asked for (all of them aborted). */
+export const outsideRequests = [];
+
+export async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('Chromium was not found: install it (Debian: apt-get install -y chromium) or set CHROME_PATH.');
+  }
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      // A backstop below the per-tab blocking: no host but this machine resolves.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+}
+
+/**
+ * A new tab in a context of its own (empty cache). Blocking goes through the
+ * protocol, not Playwright's routing, which would switch the HTTP cache off.
+ */
+export async function openTab(browser, { serviceWorkers = 'block', viewport = PHONE } = {}) {
+  const context = await browser.newContext({ viewport, hasTouch: true, serviceWorkers });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBlockedURLs', { urls: ['https://*'] });
+  cdp.on('Network.requestWillBeSent', ({ request }) => {
+    if (!request.url.startsWith('http://127.0.0.1') && /^(https?|wss?):/.test(request.url))
+      outsideRequests.push(request.url);
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { context, page, cdp, close: () => context.close() };
+}
+
+/** JS heap in use after two forced collections. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

@@ -1,0 +1,51 @@
+// Memory: fifty openings and closings of the player through the app's own
+// screens (tile, Play, back, back), against fifty visits of the same pages
+// straight from the packaged top page in a tab. JS heap after forced garbage
+// collection after the first round and after the last.
+/* global document */
+import { heapAfterGc, openTab } from './browser.mjs';
+import { gamePage, playerLoadEnd } from './play.mjs';
+import { timeToTiles } from './startup.mjs';
+
+export const ROUNDS = 50;
+
+async function openAndClosePlayer(page, tile) {
+  await page.locator('ul[aria-label="Games"] > li').nth(tile).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Play' }).click();
+  await playerLoadEnd(page);
+  await page.goBack();
+  await page.waitForFunction(() => document.querySelector('iframe') === null);
+  await page.goBack();
+  await timeToTiles(page);
+}
+
+/** Heap after the first and the last round, and the frames still in the document. */
+export async function memoryInApp(browser, base, tiles) {
+  const tab = await openTab(browser);
+  await tab.page.goto(`${base}/games`);
+  await timeToTiles(tab.page);
+  let first = 0;
+  for (let round = 1; round <= ROUNDS; round++) {
+    await openAndClosePlayer(tab.page, round % tiles);
+    if (round === 1) first = await heapAfterGc(tab.cdp);
+  }
+  const last = await heapAfterGc(tab.cdp);
+  const frames = await tab.page.evaluate(() => document.querySelectorAll('iframe').length);
+  await tab.close();
+  return { first, last, frames };
+}
+
+export async function memoryInTab(browser, base, slugs) {
+  const tab = await openTab(browser);
+  await tab.page.goto(`${base}/packaged/assets/index.html`);
+  let first = 0;
+  for (let round = 1; round <= ROUNDS; round++) {
+    await tab.page.goto(gamePage(base, slugs[round % slugs.length]), { waitUntil: 'load' });
+    await tab.page.goBack({ waitUntil: 'load' });
+    if (round === 1) first = await heapAfterGc(tab.cdp);
+  }
+  const last = await heapAfterGc(tab.cdp);
+  const frames = await tab.page.evaluate(() => document.querySelectorAll('iframe').length);
+  await tab.close();
+  return { first, last, frames };
+}

@@ -1,0 +1,51 @@
+// Play: from the tap on Play to the end of the game page's load inside the
+// player frame, against the same page loaded straight into a tab.
+/* global document, window */
+import { openTab } from './browser.mjs';
+
+export const gamePage = (base, slug) => `${base}/packaged/assets/games/${slug}/index.html`;
+
+/** Notes the time of every click, as the page itself saw it. */
+const noteClicks = () =>
+  window.addEventListener('click', (event) => (window.__lastClick = event.timeStamp), { capture: true });
+
+/** Waits for the player frame's load to end; gives that moment on the app's own clock. */
+export async function playerLoadEnd(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const win = document.querySelector('iframe')?.contentWindow;
+      const entry = win?.document.URL.includes('/packaged/') && win.performance.getEntriesByType('navigation')[0];
+      return (
+        entry && entry.loadEventEnd > 0 && win.performance.timeOrigin + entry.loadEventEnd - performance.timeOrigin
+      );
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return handle.jsonValue();
+}
+
+/** Opens the game's page in the app and taps Play; gives the tab with the player loaded and the time taken. */
+export async function openPlayer(browser, base, slug) {
+  const tab = await openTab(browser);
+  await tab.page.addInitScript(noteClicks);
+  await tab.page.goto(`${base}/game/${slug}`, { waitUntil: 'networkidle' });
+  await tab.page.getByRole('button', { name: 'Play' }).tap();
+  const loaded = await playerLoadEnd(tab.page);
+  const tapped = await tab.page.evaluate(() => window.__lastClick);
+  return { tab, time: loaded - tapped };
+}
+
+export async function playInApp(browser, base, slug) {
+  const { tab, time } = await openPlayer(browser, base, slug);
+  await tab.close();
+  return time;
+}
+
+export async function playInTab(browser, base, slug) {
+  const tab = await openTab(browser);
+  await tab.page.goto(gamePage(base, slug), { waitUntil: 'load' });
+  const time = await tab.page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
+  await tab.close();
+  return time;
+}
