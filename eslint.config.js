@@ -23,11 +23,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  { files: ['scripts/**', 'bench/**/*.mjs', '*.config.*', 'tests/**'], languageOptions: { globals: { ...globals.node } } },
+  {
+    files: ['scripts/**', 'bench/**/*.mjs', '*.config.*', 'tests/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
   // Package boundaries: the kit never imports the app; the platform imports neither.
   {
     files: ['ui_kit/**'],
-    rules: boundary('The UI kit must not import the application.', ['@zumbly/app', '**/app/**', '../app/*', '../../app/*']),
+    rules: boundary('The UI kit must not import the application.', [
+      '@zumbly/app',
+      '**/app/**',
+      '../app/*',
+      '../../app/*',
+    ]),
   },
   {
     files: ['platform/**'],
