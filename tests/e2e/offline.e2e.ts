@@ -1,23 +1,59 @@
 import { test, expect } from './fixtures';
+import { recentRow, tile } from './browse_helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('once loaded, the app and its games work offline', async ({ page, context }) => {
+test('once loaded, the app works offline: browse, play, keep a favourite, and all is there after a reload', async ({
+  page,
+  context,
+}) => {
   await page.goto('/games');
   await expect(page.getByRole('tab', { name: 'Games' })).toBeVisible();
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     // Wait until the worker controls the page, so that the precache is complete.
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
     }
     return registration.active?.state;
   });
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Games' })).toHaveAttribute('aria-selected', 'true');
-  await page.goto('/game/brick-drop');
+
+  // Browse, play and keep a favourite with no network at all.
+  await tile(page, 'Brick Drop').getByRole('button', { name: 'Brick Drop', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Brick Drop' })).toBeVisible();
+  await page.getByRole('button', { name: 'Play' }).click();
+  const game = page.frameLocator('iframe');
+  await expect(page.getByRole('progressbar', { name: 'Loading game' })).toHaveCount(0);
+  await expect(game.getByRole('button', { name: 'Move left' })).toBeVisible();
+  await game.getByRole('button', { name: 'Move left' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tile(page, 'Hue Towers').getByRole('button', { name: 'Add to favorites' }).click();
+
+  await page.reload();
+  await expect(recentRow(page).getByRole('button', { name: /Brick Drop/ })).toBeVisible();
+  await page.getByRole('tab', { name: 'Favorites' }).click();
+  await expect(tile(page, 'Hue Towers', 'Favorite games')).toBeVisible();
   await page.goto('/packaged/assets/index.html');
   await expect(page.getByRole('link', { name: /Pair Quest/ })).toBeVisible();
+});
+
+test('the app can be installed: its manifest starts at the catalogue and its icons exist', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/games');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await request.get(new URL(href!, page.url()).href)).json();
+  expect(manifest).toMatchObject({ name: 'Zumbly', start_url: '/games', display: 'standalone' });
+  const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
+  for (const wanted of ['192x192 any', '512x512 any', '512x512 maskable']) {
+    expect(icons.map((i) => `${i.sizes} ${i.purpose}`)).toContain(wanted);
+  }
+  for (const icon of icons) expect((await request.get(icon.src)).ok(), icon.src).toBe(true);
 });
