@@ -1,6 +1,7 @@
 // The page chrome every game carries: a home link (#ga-home, to the packaged top
-// page) and a full-screen toggle (#ga-fs), both written in the game's HTML so
-// they exist before the page has loaded; the app's player removes them. This
+// page) and a full-screen toggle (#ga-fs), written into every page's HTML by the
+// games' build (page_chrome.html) so they exist before any script runs; the app's
+// player removes them. This
 // also adds the game's mute toggle.
 import type { Sound } from './sound';
 
