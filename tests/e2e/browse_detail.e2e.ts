@@ -75,7 +75,7 @@ test.describe('the detail page', () => {
   test('an unknown slug shows "Game not found" under a bar without title, and back leaves it', async ({ page }) => {
     await page.goto('/game/Dice-Derby');
     await expect(page.getByRole('heading', { name: 'Game not found' })).toBeVisible();
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
     await expect(page.getByRole('button', { name: /Play|favorites/ })).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/games$/);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildVelTheme, contrastRatio, velScheme } from './theme';
+import { buildVelTheme, contrastRatio, readableOn, velScheme } from './theme';
 import { tonalSpotScheme } from './md3_scheme';
 import { MD3_TYPE_SCALE } from './type_scale';
 
@@ -64,6 +64,23 @@ describe('buildVelTheme', () => {
       expect(contrastRatio(color, theme.palette.md3.surface)).toBeGreaterThanOrEqual(4.5);
     }
     expect(theme.components?.MuiButton?.variants).toHaveLength(2);
+  });
+
+  it.each(['light', 'dark'] as const)('%s: the focus ring stands out 3:1 from the page and every surface', (brightness) => {
+    const theme = buildVelTheme({ brightness });
+    const { md3, focusRing, background } = theme.palette;
+    for (const bg of [background.default, md3.surface, md3.surfaceContainerLow, md3.surfaceContainerHighest]) {
+      expect(contrastRatio(focusRing, bg)).toBeGreaterThanOrEqual(3);
+    }
+    // The brand colour itself where it is dark enough, as on the dark theme.
+    expect(focusRing === md3.primary).toBe(brightness === 'dark');
+  });
+
+  it('picks the first candidate readable on every background, else the best on the worst one', () => {
+    expect(readableOn(['#ffffff', '#888888'], ['#aaaaaa', '#000000'], 3)).toBe('#000000');
+    expect(readableOn(['#ffffff', '#f0f0f0'], ['#767676', '#000000'])).toBe('#000000');
+    expect(readableOn('#ffffff', ['#767676', '#000000'])).toBe('#767676');
+    expect(readableOn(['#ffffff', '#000000'], ['#eeeeee', '#777777'])).toBe('#777777');
   });
 
   it('measures contrast as WCAG does', () => {

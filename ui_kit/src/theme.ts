@@ -22,10 +22,14 @@ export function velScheme(brightness: Brightness): Md3Scheme {
   return scheme;
 }
 
-/** The first candidate with a contrast of at least 4.5:1 on `background`, else the best one. */
-export function readableOn(background: string, candidates: readonly string[]): string {
-  const ratio = (fg: string) => contrastRatio(fg, background);
-  return candidates.find((c) => ratio(c) >= 4.5) ?? [...candidates].sort((a, b) => ratio(b) - ratio(a))[0];
+/**
+ * The first candidate with a contrast of at least `min` (4.5:1, as for text, unless told) on every one of the
+ * backgrounds, else the one whose worst contrast is best.
+ */
+export function readableOn(background: string | readonly string[], candidates: readonly string[], min = 4.5): string {
+  const backgrounds = typeof background === 'string' ? [background] : background;
+  const ratio = (fg: string) => Math.min(...backgrounds.map((bg) => contrastRatio(fg, bg)));
+  return candidates.find((c) => ratio(c) >= min) ?? [...candidates].sort((a, b) => ratio(b) - ratio(a))[0];
 }
 
 function luminance(hex: string): number {
@@ -51,6 +55,20 @@ export function buildVelTheme({ brightness = 'light' }: { brightness?: Brightnes
   // Likewise primary-coloured text (text buttons) on the page and on surfaces.
   const primaryText = readableOn(md3.surface, [md3.primary, md3.onPrimaryContainer]);
   const page = dark ? md3.surface : cssColor(VEL_LIGHT_PAGE);
+  // Focus rings and focused fields are drawn over the page and every surface:
+  // the fixed primary is too light for the 3:1 of a visible indicator there.
+  const focusRing = readableOn(
+    [
+      page,
+      md3.surface,
+      md3.surfaceContainerLow,
+      md3.surfaceContainer,
+      md3.surfaceContainerHigh,
+      md3.surfaceContainerHighest,
+    ],
+    [md3.primary, md3.surfaceTint, md3.onPrimaryContainer],
+    3,
+  );
   const type = md3TypeStyles(dark);
   const fade = `background-color ${THEME_CHANGE_MS}ms ease, color ${THEME_CHANGE_MS}ms ease, border-color ${THEME_CHANGE_MS}ms ease`;
 
@@ -64,6 +82,7 @@ export function buildVelTheme({ brightness = 'light' }: { brightness?: Brightnes
       background: { default: page, paper: md3.surface },
       text: { primary: md3.onSurface, secondary: md3.onSurfaceVariant },
       divider: md3.outlineVariant,
+      focusRing,
     },
     shape: { borderRadius: 12 },
     typography: {
@@ -76,6 +95,12 @@ export function buildVelTheme({ brightness = 'light' }: { brightness?: Brightnes
         styleOverrides: { body: { transition: fade } },
       },
       MuiPaper: { styleOverrides: { root: { transition: fade } } },
+      // Every control shows the keyboard focus with the same ring, beside it.
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-focusVisible': { outline: `2px solid ${focusRing}`, outlineOffset: 2 } } },
+      },
+      // Rows fill cards that clip what lies outside them: the ring goes inside.
+      MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: -2 } } } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit', position: 'static' },
         styleOverrides: {
@@ -112,7 +137,11 @@ export function buildVelTheme({ brightness = 'light' }: { brightness?: Brightnes
             backgroundColor: md3.surfaceContainerHighest,
             overflow: 'hidden',
             '&:hover': { backgroundColor: md3.surfaceContainerHighest },
-            '&.Mui-focused': { backgroundColor: md3.surfaceContainerHighest, borderColor: md3.primary, boxShadow: `inset 0 0 0 1px ${md3.primary}` },
+            '&.Mui-focused': {
+              backgroundColor: md3.surfaceContainerHighest,
+              borderColor: focusRing,
+              boxShadow: `inset 0 0 0 1px ${focusRing}`,
+            },
             '&.Mui-error': { borderColor: md3.error },
           },
         },
@@ -120,11 +149,19 @@ export function buildVelTheme({ brightness = 'light' }: { brightness?: Brightnes
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
-          root: { borderRadius: 16, overflow: 'hidden', isolation: 'isolate', backgroundColor: md3.surfaceContainerLow, backgroundImage: 'none' },
+          root: {
+            borderRadius: 16,
+            overflow: 'hidden',
+            isolation: 'isolate',
+            backgroundColor: md3.surfaceContainerLow,
+            backgroundImage: 'none',
+          },
         },
       },
       MuiDialog: {
-        styleOverrides: { paper: { borderRadius: 28, backgroundColor: md3.surfaceContainerHigh, backgroundImage: 'none' } },
+        styleOverrides: {
+          paper: { borderRadius: 28, backgroundColor: md3.surfaceContainerHigh, backgroundImage: 'none' },
+        },
       },
       MuiChip: { styleOverrides: { root: { borderRadius: 8 } } },
       MuiTooltip: { defaultProps: { arrow: false } },

@@ -24,9 +24,12 @@ type Md3Variants = {
 declare module '@mui/material/styles' {
   interface Palette {
     md3: Md3Scheme;
+    /** Keyboard focus rings: the theme's first primary tone with 3:1 on the page and every surface. */
+    focusRing: string;
   }
   interface PaletteOptions {
     md3?: Md3Scheme;
+    focusRing?: string;
   }
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface TypographyVariants extends Md3Variants {}

@@ -49,7 +49,10 @@ function GameDetail({ game }: { game: Game }): ReactElement {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <TopBar back title={game.title} actions={heart} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', pb: 'max(16px, env(safe-area-inset-bottom))' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', pb: 'max(16px, env(safe-area-inset-bottom))' }}
+      >
         {/* A reading column: on a landscape tablet the Play button stays in view. */}
         <Box sx={{ maxWidth: DETAIL_MAX_WIDTH, mx: 'auto' }}>
           <Box

@@ -9,7 +9,9 @@ export function GameNotFound(): ReactElement {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <TopBar back />
-      <VelEmptyState icon={VideogameAssetOff} title="Game not found" />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <VelEmptyState icon={VideogameAssetOff} title="Game not found" />
+      </Box>
     </Box>
   );
 }

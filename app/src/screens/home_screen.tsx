@@ -142,7 +142,7 @@ function CategoryChip({
         '&&:hover': { bgcolor: selected ? t.palette.md3.secondaryContainer : t.palette.action.hover },
         '&.Mui-focusVisible': {
           bgcolor: selected ? t.palette.md3.secondaryContainer : 'transparent',
-          outline: `2px solid ${t.palette.md3.primary}`,
+          outline: `2px solid ${t.palette.focusRing}`,
           outlineOffset: 1,
         },
       })}
@@ -187,7 +187,7 @@ function RecentChip({ game }: { game: Game }): ReactElement {
         flexDirection: 'column',
         justifyContent: 'flex-start',
         borderRadius: '16px',
-        '&.Mui-focusVisible': { outline: `2px solid ${t.palette.md3.primary}`, outlineOffset: -2 },
+        '&.Mui-focusVisible': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: -2 },
       })}
     >
       <Box

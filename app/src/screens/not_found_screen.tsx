@@ -14,7 +14,10 @@ export function NotFoundScreen(): ReactElement {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <TopBar back />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      >
         <Box sx={{ flex: 'none' }}>
           <VelEmptyState icon={SearchOff} title="Page not found" message="There is nothing at this address." />
         </Box>

@@ -44,14 +44,17 @@ export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactE
           flexDirection: 'column',
           alignItems: 'stretch',
           borderRadius: 'inherit',
-          // Drawn above the artwork, which would cover an outline of the card.
+          // Drawn above the artwork, which would cover an outline of the card. Two
+          // tones: one of them stands out from any artwork, which may be the ring's own colour.
+          '&.Mui-focusVisible': { outline: 'none' },
           '&.Mui-focusVisible::after': {
             content: '""',
             position: 'absolute',
             inset: 0,
             zIndex: 1,
             borderRadius: 'inherit',
-            border: `3px solid ${t.palette.md3.primary}`,
+            border: `3px solid ${t.palette.focusRing}`,
+            boxShadow: `inset 0 0 0 2px ${t.palette.background.paper}`,
             pointerEvents: 'none',
           },
         })}
@@ -80,7 +83,8 @@ export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactE
               px: '8px',
               py: '3px',
               borderRadius: 999,
-              bgcolor: 'rgba(0, 0, 0, 0.35)',
+              // Dark enough for 4.5:1 under white text on the lightest artwork (yellow).
+              bgcolor: 'rgba(0, 0, 0, 0.5)',
               color: '#ffffff',
               fontSize: 11,
               fontWeight: 700,
@@ -110,7 +114,12 @@ export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactE
             p: '12px',
             color: '#ffffff',
             filter: 'drop-shadow(0 0 6px rgba(0, 0, 0, 0.45))',
-            '&.Mui-focusVisible': { outline: '2px solid #ffffff', outlineOffset: -4 },
+            // A white ring within a dark one: visible on light and dark artwork alike.
+            '&.Mui-focusVisible': {
+              outline: '2px solid #ffffff',
+              outlineOffset: -6,
+              boxShadow: 'inset 0 0 0 4px rgba(0, 0, 0, 0.6)',
+            },
           }}
         >
           {favorite ? <Favorite /> : <FavoriteBorder />}

@@ -1,6 +1,7 @@
 // The parental gate: a multiplication a young child cannot answer stands
 // before every way out of the app.
 import { useState, type FormEvent, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -75,47 +76,44 @@ function ParentalGateDialog({ close }: { close(result?: boolean): void }): React
     else markWrong();
   };
   return (
-    <Dialog
-      open
-      onClose={() => close()}
-      maxWidth="xs"
-      fullWidth
-      slotProps={{ paper: { component: 'form', noValidate: true, onSubmit: submit } as object }}
-    >
-      <DialogTitle>Ask a grown-up</DialogTitle>
-      <DialogContent>
-        <Stack spacing="12px" sx={{ alignItems: 'flex-start' }}>
-          <Typography variant="bodyMedium" sx={{ color: (t) => t.palette.md3.onSurfaceVariant }}>
-            This leaves Zumbly. To continue, answer:
-          </Typography>
-          <Typography variant="titleLarge" component="p" aria-live="polite">
-            {state.question.prompt}
-          </Typography>
-          <TextField
-            // The field takes the focus at once, so that the keyboard shows: the dialog asks for nothing else.
-            // eslint-disable-next-line jsx-a11y/no-autofocus
-            autoFocus
-            fullWidth
-            hiddenLabel
-            placeholder="Answer"
-            autoComplete="off"
-            value={state.answer}
-            onChange={(event) => setAnswer(event.target.value)}
-            error={state.wrong}
-            helperText={state.wrong ? 'Not quite, try this one.' : undefined}
-            slotProps={{
-              htmlInput: { 'aria-label': 'Answer', inputMode: 'numeric', enterKeyHint: 'go' },
-              formHelperText: { role: 'alert' },
-            }}
-          />
-        </Stack>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5 }}>
-        <Button onClick={() => close(false)}>Cancel</Button>
-        <Button type="submit" variant="contained">
-          Continue
-        </Button>
-      </DialogActions>
+    <Dialog open onClose={() => close()} maxWidth="xs" fullWidth>
+      {/* Inside the dialog, not as it: a form may not take the dialog role. Laid out as if absent. */}
+      <Box component="form" noValidate onSubmit={submit} sx={{ display: 'contents' }}>
+        <DialogTitle>Ask a grown-up</DialogTitle>
+        <DialogContent>
+          <Stack spacing="12px" sx={{ alignItems: 'flex-start' }}>
+            <Typography variant="bodyMedium" sx={{ color: (t) => t.palette.md3.onSurfaceVariant }}>
+              This leaves Zumbly. To continue, answer:
+            </Typography>
+            <Typography variant="titleLarge" component="p" aria-live="polite">
+              {state.question.prompt}
+            </Typography>
+            <TextField
+              // The field takes the focus at once, so that the keyboard shows: the dialog asks for nothing else.
+              // eslint-disable-next-line jsx-a11y/no-autofocus
+              autoFocus
+              fullWidth
+              hiddenLabel
+              placeholder="Answer"
+              autoComplete="off"
+              value={state.answer}
+              onChange={(event) => setAnswer(event.target.value)}
+              error={state.wrong}
+              helperText={state.wrong ? 'Not quite, try this one.' : undefined}
+              slotProps={{
+                htmlInput: { 'aria-label': 'Answer', inputMode: 'numeric', enterKeyHint: 'go' },
+                formHelperText: { role: 'alert' },
+              }}
+            />
+          </Stack>
+        </DialogContent>
+        <DialogActions sx={{ px: 3, pb: 2.5 }}>
+          <Button onClick={() => close(false)}>Cancel</Button>
+          <Button type="submit" variant="contained">
+            Continue
+          </Button>
+        </DialogActions>
+      </Box>
     </Dialog>
   );
 }

@@ -18,12 +18,25 @@ export interface TopBarProps {
 
 export function TopBar({ title, back = false, actions, background, foreground }: TopBarProps): ReactElement {
   return (
-    <AppBar sx={{ bgcolor: background, color: foreground, pt: 'env(safe-area-inset-top)' }}>
+    <AppBar
+      sx={{
+        bgcolor: background,
+        color: foreground,
+        pt: 'env(safe-area-inset-top)',
+        // The theme's focus ring is made for its own surfaces, not for a bar of another colour.
+        ...(foreground && { '& .MuiButtonBase-root.Mui-focusVisible': { outlineColor: foreground } }),
+      }}
+    >
       <Toolbar sx={{ pl: 'max(16px, env(safe-area-inset-left))', pr: 'max(8px, env(safe-area-inset-right))' }}>
         {back && <BackButton color={foreground} />}
-        <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, color: 'inherit', ml: back ? 1 : 0 }}>
-          {title}
-        </Typography>
+        {/* Without a title the bar has no heading: an empty one would be announced as such. */}
+        {title === undefined ? (
+          <Box sx={{ flex: 1 }} />
+        ) : (
+          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, color: 'inherit', ml: back ? 1 : 0 }}>
+            {title}
+          </Typography>
+        )}
         {actions && <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box>}
       </Toolbar>
     </AppBar>

@@ -125,7 +125,9 @@ function Destination({
         minHeight: 56,
         color: selected ? t.palette.md3.onSurface : t.palette.md3.onSurfaceVariant,
         '&:hover .vel-indicator': { bgcolor: selected ? t.palette.md3.secondaryContainer : t.palette.action.hover },
-        '&.Mui-focusVisible .vel-indicator': { outline: `2px solid ${t.palette.md3.primary}`, outlineOffset: 2 },
+        // The ring goes round the pill, not the whole destination.
+        '&.Mui-focusVisible': { outline: 'none' },
+        '&.Mui-focusVisible .vel-indicator': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: 2 },
       })}
     >
       <Box
