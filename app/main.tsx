@@ -9,7 +9,7 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { Navigator, NavigatorView, TransientMessageHost } from '@zumbly/platform';
 import { buildVelTheme, VelUpdateGate } from '@zumbly/ui_kit';
-import { buildRouter } from './router';
+import { buildRouter, preloadRoutes } from './router';
 import { LibraryScope } from './src/services/library_context';
 
 const lightTheme = buildVelTheme({ brightness: 'light' });
@@ -61,5 +61,12 @@ function registerServiceWorker(): void {
   });
 }
 
+// The other pages' code follows once the first screen is up, ahead of the tap that needs it.
+function preloadWhenIdle(): void {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  window.addEventListener('load', () => idle(() => void preloadRoutes().catch(() => undefined)), { once: true });
+}
+
 main();
 registerServiceWorker();
+preloadWhenIdle();

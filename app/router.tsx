@@ -1,11 +1,21 @@
 // The route table. The detail page and the player open on the root stack above
-// the tab shell; the shell holds one branch per tab.
-import type { ReactElement } from 'react';
+// the tab shell; the shell holds one branch per tab. Only the shell comes with
+// the first screen: the other pages' code is fetched once the catalogue shows.
+import { Suspense, type ReactElement } from 'react';
 import type { StackEntry } from '@zumbly/platform';
-import { HomeShell, tabPaths } from './src/screens/shell';
-import { DetailScreen } from './src/screens/detail_screen';
-import { PlayScreen } from './src/screens/play_screen';
-import { NotFoundScreen } from './src/screens/not_found_screen';
+import { HomeShell, preloadTabs, tabPaths } from './src/screens/shell';
+import { lazyScreen } from './src/screens/lazy_screen';
+
+const DetailScreen = lazyScreen(() => import('./src/screens/detail_screen').then((m) => m.DetailScreen));
+const PlayScreen = lazyScreen(() => import('./src/screens/play_screen').then((m) => m.PlayScreen));
+const NotFoundScreen = lazyScreen(() => import('./src/screens/not_found_screen').then((m) => m.NotFoundScreen));
+
+/** Fetches the code of every page the first screen leads to, most likely first. */
+export async function preloadRoutes(): Promise<void> {
+  await DetailScreen.preload();
+  await PlayScreen.preload();
+  await preloadTabs();
+}
 
 export type Route =
   | { kind: 'shell'; tab: number }
@@ -49,17 +59,21 @@ export function buildRouter(): Router {
     isShellPath: (path) => tabPaths.includes(path),
     resolve,
     build(entry) {
-      const route = resolve(entry.path);
-      switch (route.kind) {
-        case 'shell':
-          return <HomeShell tab={route.tab} />;
-        case 'detail':
-          return <DetailScreen slug={route.slug} />;
-        case 'play':
-          return <PlayScreen slug={route.slug} />;
-        case 'unmatched':
-          return <NotFoundScreen />;
-      }
+      // A page whose code is still on its way is blank for that moment; the pages below stay as they are.
+      return <Suspense fallback={null}>{page(resolve(entry.path))}</Suspense>;
     },
   };
+}
+
+function page(route: Route): ReactElement {
+  switch (route.kind) {
+    case 'shell':
+      return <HomeShell tab={route.tab} />;
+    case 'detail':
+      return <DetailScreen slug={route.slug} />;
+    case 'play':
+      return <PlayScreen slug={route.slug} />;
+    case 'unmatched':
+      return <NotFoundScreen />;
+  }
 }

@@ -1,6 +1,6 @@
 // The tab shell: three branches, each built when first shown and kept alive
 // (hidden, with its state) while another tab is shown.
-import { Activity, useState, type ReactElement } from 'react';
+import { Activity, Suspense, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import SportsEsportsOutlined from '@mui/icons-material/SportsEsportsOutlined';
 import SportsEsports from '@mui/icons-material/SportsEsports';
@@ -11,8 +11,13 @@ import Info from '@mui/icons-material/Info';
 import { useNavigator } from '@zumbly/platform';
 import { VelScaffold, type VelTab } from '@zumbly/ui_kit';
 import { HomeScreen } from './home_screen';
-import { FavoritesScreen } from './favorites_screen';
-import { AboutScreen } from './about_screen';
+import { lazyScreen } from './lazy_screen';
+
+// Not on the first screen: fetched when first shown, or ahead of that by preloadTabs.
+const FavoritesScreen = lazyScreen(() => import('./favorites_screen').then((m) => m.FavoritesScreen));
+const AboutScreen = lazyScreen(() => import('./about_screen').then((m) => m.AboutScreen));
+
+export const preloadTabs = (): Promise<unknown> => Promise.all([FavoritesScreen.preload(), AboutScreen.preload()]);
 
 /** Each branch's single location, in tab order. */
 export const tabPaths: readonly string[] = ['/games', '/favorites', '/about'];
@@ -44,7 +49,9 @@ export function HomeShell({ tab }: { tab: number }): ReactElement {
       content={branches.map((build, index) =>
         shown.has(index) || index === tab ? (
           <Activity key={index} mode={index === tab ? 'visible' : 'hidden'}>
-            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{build()}</Box>
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <Suspense fallback={null}>{build()}</Suspense>
+            </Box>
           </Activity>
         ) : null,
       )}

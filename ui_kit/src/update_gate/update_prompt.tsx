@@ -8,15 +8,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
-
-export const UPDATE_TEXTS = {
-  title: 'Update available',
-  before: (version: string) =>
-    `Version ${version} is ready. Tap Update now to download it, then open the file to install.`,
-  after: 'The download has started. Open it from your notifications or Downloads to install the update.',
-  close: { before: 'Not now', after: 'Done' },
-  download: { before: 'Update now', after: 'Download again' },
-} as const;
+import { UPDATE_TEXTS } from './update_texts';
 
 export interface UpdatePromptProps {
   version: string;

@@ -1,12 +1,14 @@
 // Wraps an application's whole content; reads the distribution site's manifest
 // at start and on returns to the foreground (at most every six hours), and lays
 // a prompt over everything when a newer version is published.
-import { useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import { useIsMounted } from '@zumbly/platform';
 import { updateFromResponse } from './manifest';
 import { platformUpdateServices, type UpdateServices } from './update_services';
 import { VelUpdateGateState } from './update_gate_state';
-import { UpdatePrompt } from './update_prompt';
+
+// Fetched only when there is something to announce: most starts never need it.
+const UpdatePrompt = lazy(() => import('./update_prompt').then((m) => ({ default: m.UpdatePrompt })));
 
 export interface VelUpdateGateProps {
   /** The key of this application in the manifest. */
@@ -61,12 +63,14 @@ export function VelUpdateGate({ appId, content, services = platformUpdateService
     <>
       {content}
       {state.promptShown && (
-        <UpdatePrompt
-          version={state._latestVersion}
-          downloadStarted={state._downloadStarted}
-          onClose={() => state.apply((s) => (s._dismissed = true))}
-          onUpdate={() => void _update()}
-        />
+        <Suspense fallback={null}>
+          <UpdatePrompt
+            version={state._latestVersion}
+            downloadStarted={state._downloadStarted}
+            onClose={() => state.apply((s) => (s._dismissed = true))}
+            onUpdate={() => void _update()}
+          />
+        </Suspense>
       )}
     </>
   );
