@@ -89,6 +89,13 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       chunkSizeWarningLimit: 900,
+      rolldownOptions: {
+        // The colour library is pure but does not say so: without this its code
+        // would ship although the app only uses schemes worked out ahead of time.
+        treeshake: {
+          moduleSideEffects: (id: string) => (id.includes('/@material/material-color-utilities/') ? false : undefined),
+        },
+      },
     },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
     server: { port: Number(process.env.PORT ?? 5173), host: '127.0.0.1' },

@@ -3,8 +3,9 @@
 // text fields and cards.
 import { createTheme, type Theme } from '@mui/material/styles';
 import './theme_augment';
-import { cssColor, tonalSpotScheme, type Md3Scheme } from './md3_scheme';
+import { cssColor, type Md3Scheme } from './md3_scheme';
 import { md3TypeStyles, VEL_FONT_STACK } from './type_scale';
+import { VEL_TONAL_SPOT } from './vel_schemes';
 
 export type Brightness = 'light' | 'dark';
 
@@ -15,7 +16,7 @@ export const VEL_LIGHT_PAGE = 0xfffff9f0;
 export const THEME_CHANGE_MS = 200;
 
 export function velScheme(brightness: Brightness): Md3Scheme {
-  const scheme = tonalSpotScheme(VEL_SEED, brightness === 'dark', 0);
+  const scheme = { ...VEL_TONAL_SPOT[brightness] };
   scheme.primary = cssColor(VEL_SEED);
   scheme.secondary = cssColor(VEL_SECONDARY);
   if (brightness === 'light') scheme.surface = cssColor(0xffffffff);
