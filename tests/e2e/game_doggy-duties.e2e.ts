@@ -60,11 +60,19 @@ async function doScrub(page: Page): Promise<void> {
   await openTask(page, 'Muddy');
   const meter = page.getByRole('progressbar', { name: 'Clean' });
   await expect(meter).toHaveAttribute('aria-valuenow', '0');
-  for (let round = 0; round < 6 && (await scene(page).getAttribute('data-done')) !== 'true'; round++) {
-    const spots = await page.locator('.mud').all();
-    for (const spot of spots) {
-      if (Number(await spot.getAttribute('data-mud')) <= 0) continue;
-      const { x, y } = await center(spot);
+  const done = async () => (await scene(page).getAttribute('data-done')) === 'true';
+  for (let round = 0; round < 6 && !(await done()); round++) {
+    const muddy = await page
+      .locator('.mud')
+      .evaluateAll((els) =>
+        els
+          .filter((e) => Number((e as HTMLElement).dataset.mud) > 0)
+          .map((e) => e.getBoundingClientRect())
+          .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 })),
+      );
+    for (const { x, y } of muddy) {
+      // The last rub ends the task and the scene closes: a press after that would land on the village.
+      if (await done()) break;
       await page.mouse.move(x - 12, y);
       await page.mouse.down();
       for (let k = 0; k < 4; k++) {

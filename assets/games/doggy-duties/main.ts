@@ -1,14 +1,13 @@
 // Doggy Duties page: the village map, the four task scenes and the party.
 import {
   celebrate, createSound, gameStore, initChrome, NOTE, prefersReducedMotion, randomSeed, seededRng, startLoop,
-  type PointerPoint,
+  trackPointers, type PointerPoint,
 } from '../../kit';
 import {
   allHelped, choose, deliver, DOGS, fetchDone, finishTask, gardenDone, isVillage, lettersDone, newDay, newFetch,
   newGarden, newLetters, newScrub, plant, scrubAt, scrubDone, suggestedTool, TASKS, water, wantedToy,
   type Color, type Dog, type Fetch, type Garden, type Letters, type Scrub, type Shape, type TaskKind, type Village,
 } from './core';
-import { trackDrags } from './pointers';
 
 const SLUG = 'doggy-duties';
 const sound = createSound(SLUG);
@@ -335,7 +334,7 @@ function lettersTask(finish: () => void, count: number): Task {
       hint();
     }
   };
-  const untrack = trackDrags(stageEl, {
+  const untrack = trackPointers(stageEl, {
     down(p) {
       const hit = p.event.target as Element;
       const h = hit.closest<HTMLElement>('.house');
@@ -448,7 +447,7 @@ function scrubTask(finish: () => void, mudCount: number): Task {
       window.setTimeout(finish, 600);
     }
   };
-  const untrack = trackDrags(stageEl, {
+  const untrack = trackPointers(stageEl, {
     down(p) {
       if (taskDone) return;
       const e = el('span', 'sponge', { 'aria-hidden': 'true' });
@@ -554,7 +553,7 @@ function gardenTask(finish: () => void, count: number): Task {
     const r = stageEl.getBoundingClientRect();
     ghost.style.transform = `translate(${x - r.left}px, ${y - r.top}px)`;
   };
-  const untrack = trackDrags(stageEl, {
+  const untrack = trackPointers(stageEl, {
     down(p) {
       if (taskDone) return;
       const t = (p.event.target as Element).closest<HTMLElement>('.tool');
