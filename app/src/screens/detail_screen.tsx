@@ -42,7 +42,15 @@ function GameDetail({ game }: { game: Game }): ReactElement {
         onClick={() => void library.toggleFavorite(game.slug)}
         sx={{ color: favorite ? cssColor(game.color) : 'inherit' }}
       >
-        {favorite ? <Favorite /> : <FavoriteBorder />}
+        {favorite ? (
+          <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
+            <Favorite />
+            {/* The bar's icon colour round the fill: a light game colour alone is lost on the page. */}
+            <FavoriteBorder sx={{ position: 'absolute', inset: 0, color: 'text.primary' }} />
+          </Box>
+        ) : (
+          <FavoriteBorder />
+        )}
       </IconButton>
     </Tooltip>
   );
