@@ -14,18 +14,8 @@ import {
   type Board,
   type Layout,
 } from './core';
+import { SCREENS } from '../../kit/test_screens';
 import { SHAPE_PATHS, SHAPES } from './shapes';
-
-const SCREENS: Array<[number, number]> = [
-  [320, 480],
-  [320, 568],
-  [568, 320],
-  [390, 844],
-  [844, 390],
-  [1024, 768],
-  [768, 1024],
-  [1920, 1080],
-];
 
 function solveAll(board: Board, layout: Layout): Board {
   for (const p of board.pieces) {
@@ -89,8 +79,7 @@ describe('layout', () => {
         expect(p.y).toBeLessThan(l.board.y + l.board.h);
       }
       for (const p of l.slots) {
-        const inside =
-          p.x > l.board.x && p.x < l.board.x + l.board.w && p.y > l.board.y && p.y < l.board.y + l.board.h;
+        const inside = p.x > l.board.x && p.x < l.board.x + l.board.w && p.y > l.board.y && p.y < l.board.y + l.board.h;
         expect(inside).toBe(false);
       }
       const all = [...l.holes, ...l.slots];
@@ -161,10 +150,15 @@ describe('dropping a piece', () => {
 });
 
 describe('saved progress', () => {
-  it.each([null, 5, 'x', {}, { level: -1, seed: 1, placed: [] }, { level: 1.5, seed: 1, placed: [] }, { level: 2, seed: 3, placed: ['a'] }])(
-    'rejects %j',
-    (v) => expect(isSaved(v)).toBe(false),
-  );
+  it.each([
+    null,
+    5,
+    'x',
+    {},
+    { level: -1, seed: 1, placed: [] },
+    { level: 1.5, seed: 1, placed: [] },
+    { level: 2, seed: 3, placed: ['a'] },
+  ])('rejects %j', (v) => expect(isSaved(v)).toBe(false));
 
   it('restores the same board with the same pieces in', () => {
     const b = newBoard(3, 42);

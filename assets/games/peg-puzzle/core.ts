@@ -1,6 +1,16 @@
 // Rules of Peg Puzzle, free of the DOM: which pieces a board has, where the
 // holes and the loose pieces sit on a screen, and what a drop does.
 import { seededRng, shuffle, type Rng } from '../../kit/rng';
+import {
+  allPlaced,
+  clampCentre,
+  dropOn,
+  placedIds,
+  withPlaced,
+  within,
+  type DropOutcome,
+  type Point,
+} from '../../kit/snap';
 import { SHAPES, type ShapeKind } from './shapes';
 
 export const MIN_PIECES = 3;
@@ -60,12 +70,9 @@ export function newBoard(level: number, seed: number): Board {
   return { level: Math.max(0, Math.floor(level)), seed, pieces };
 }
 
-export const isComplete = (board: Board): boolean => board.pieces.every((p) => p.placed);
+export const isComplete = (board: Board): boolean => allPlaced(board.pieces);
 
-export interface Point {
-  x: number;
-  y: number;
-}
+export type { DropOutcome, Point };
 export interface Rect {
   x: number;
   y: number;
@@ -207,15 +214,8 @@ export function restingPoint(layout: Layout, piece: Piece): Point {
   return clampToScreen(layout, x, y);
 }
 
-export function clampToScreen(layout: Layout, x: number, y: number): Point {
-  const half = layout.size / 2;
-  return {
-    x: Math.min(Math.max(x, half), Math.max(half, layout.w - half)),
-    y: Math.min(Math.max(y, half), Math.max(half, layout.h - half)),
-  };
-}
-
-export type DropOutcome = 'snap' | 'wrong' | 'miss' | 'ignored';
+export const clampToScreen = (layout: Layout, x: number, y: number): Point =>
+  clampCentre(x, y, layout.size / 2, layout.size / 2, layout.w, layout.h);
 
 /** How close (in piece sizes) a piece's middle must come to its hole to drop in. */
 export const SNAP_RADIUS = 0.6;
@@ -228,18 +228,14 @@ export function dropPiece(
   x: number,
   y: number,
 ): { board: Board; outcome: DropOutcome } {
-  const piece = board.pieces.find((p) => p.id === pieceId);
-  if (!piece || piece.placed) return { board, outcome: 'ignored' };
   const reach = SNAP_RADIUS * layout.size;
-  const own = layout.holes[piece.hole];
-  if (Math.hypot(x - own.x, y - own.y) <= reach) {
-    return {
-      board: { ...board, pieces: board.pieces.map((p) => (p.id === pieceId ? { ...p, placed: true } : p)) },
-      outcome: 'snap',
-    };
-  }
-  const nearOther = layout.holes.some((h, i) => i !== piece.hole && Math.hypot(x - h.x, y - h.y) <= reach);
-  return { board, outcome: nearOther ? 'wrong' : 'miss' };
+  const { pieces, outcome } = dropOn(
+    board.pieces,
+    pieceId,
+    (p) => within(layout.holes[p.hole], x, y, reach),
+    (p) => layout.holes.some((h, i) => i !== p.hole && within(h, x, y, reach)),
+  );
+  return { board: pieces === board.pieces ? board : { ...board, pieces }, outcome };
 }
 
 /** The piece a hint hand should show, the first loose one in reading order of the tray. */
@@ -272,13 +268,12 @@ export function isSaved(v: unknown): v is Saved {
 export const toSaved = (board: Board): Saved => ({
   level: board.level,
   seed: board.seed,
-  placed: board.pieces.filter((p) => p.placed).map((p) => p.id),
+  placed: placedIds(board.pieces),
 });
 
 /** Rebuilds the saved board; ids that do not belong to it are dropped, and a finished one moves on. */
 export function fromSaved(saved: Saved, nextSeed: number): Board {
   const board = newBoard(saved.level, saved.seed);
-  const placed = new Set(saved.placed);
-  const restored = { ...board, pieces: board.pieces.map((p) => ({ ...p, placed: placed.has(p.id) })) };
+  const restored = { ...board, pieces: withPlaced(board.pieces, saved.placed) };
   return isComplete(restored) ? newBoard(saved.level + 1, nextSeed) : restored;
 }

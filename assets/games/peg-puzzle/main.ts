@@ -8,8 +8,8 @@ import {
   prefersReducedMotion,
   randomSeed,
   startLoop,
-  trackPointers,
 } from '../../kit';
+import { dragPieces, glide, hintHand, wait, type Glider } from '../../kit/drag_piece';
 import {
   clampToScreen,
   computeLayout,
@@ -55,20 +55,11 @@ const PITCH: Record<ShapeKind, number> = {
   flower: NOTE.C6,
 };
 
-interface View {
+interface View extends Glider {
   piece: Piece;
   el: HTMLButtonElement;
-  x: number;
-  y: number;
-  tx: number;
-  ty: number;
-  scale: number;
-  tscale: number;
   rot: number;
   wobble: number;
-  /** pointer dragging it, with the grab offset from its middle */
-  drag: { id: number; dx: number; dy: number; sx: number; sy: number } | null;
-  speed: number;
   written: string;
 }
 
@@ -78,7 +69,6 @@ let views: View[] = [];
 let holeEls: HTMLElement[] = [];
 let zTop = 10;
 let busy = false;
-let idle = 0;
 let keyboardPick: View | null = null;
 const calm = prefersReducedMotion();
 
@@ -174,7 +164,6 @@ function buildBoard(): void {
       tscale: 1,
       rot: 0,
       wobble: 0,
-      drag: null,
       speed: 14,
       written: '',
     };
@@ -213,7 +202,7 @@ function relayout(jump: boolean): void {
     v.el.style.width = `${s}px`;
     v.el.style.height = `${s}px`;
     v.written = '';
-    if (v.drag) {
+    if (drags.held(v)) {
       const c = clampToScreen(layout, v.x, v.y);
       v.x = v.tx = c.x;
       v.y = v.ty = c.y;
@@ -265,30 +254,23 @@ function sparkle(x: number, y: number, color: string): void {
 
 // ---- input ----
 
-function pickUp(v: View, pointerId: number, px: number, py: number): void {
-  v.drag = { id: pointerId, dx: px - v.x, dy: py - v.y, sx: px, sy: py };
+function lift(v: View): void {
   v.tscale = 1.12;
   v.el.style.zIndex = String(++zTop);
   v.el.classList.add('lifted');
   sound.play({ freq: PITCH[v.piece.shape], dur: 0.12, wave: 'triangle', gain: 0.12 });
 }
 
-function letGo(v: View, px: number, py: number): void {
-  const drag = v.drag;
-  if (!drag) return;
-  v.drag = null;
+function putDown(v: View): void {
   v.tscale = 1;
   v.el.classList.remove('lifted');
-  const moved = Math.hypot(px - drag.sx, py - drag.sy);
-  if (moved < 10) {
-    // A tap: the piece hops and its hole lights up to show where it goes.
-    v.tx = v.x = restingPoint(layout, v.piece).x;
-    v.ty = restingPoint(layout, v.piece).y;
-    v.scale = calm ? 1 : 1.3;
-    glowHole(v.piece.hole);
-    return;
-  }
-  resolveDrop(v, v.x, v.y);
+}
+
+function goHome(v: View, speed = 9): void {
+  const home = restingPoint(layout, v.piece);
+  v.tx = home.x;
+  v.ty = home.y;
+  v.speed = speed;
 }
 
 function resolveDrop(v: View, x: number, y: number): void {
@@ -311,10 +293,7 @@ function resolveDrop(v: View, x: number, y: number): void {
     if (isComplete(board)) void finish();
     return;
   }
-  const home = restingPoint(layout, v.piece);
-  v.tx = home.x;
-  v.ty = home.y;
-  v.speed = 9;
+  goHome(v);
   if (outcome === 'wrong') {
     v.wobble = calm ? 0 : 1;
     sound.play({ freq: 220, dur: 0.18, wave: 'sine', gain: 0.14, to: 180 });
@@ -353,36 +332,31 @@ function keyboardDrop(hole: number): void {
   next?.el.focus();
 }
 
-trackPointers(stage, {
-  down(p) {
-    idle = 0;
-    stopHint();
-    if (busy) return;
+const drags = dragPieces<View>(stage, {
+  press() {
+    hint.stop();
+  },
+  grab(p) {
+    if (busy) return null;
     const target = (p.event.target as Element | null)?.closest('.piece');
     const v = views.find((w) => w.el === target);
-    if (!v || v.piece.placed || v.drag) return;
-    pickUp(v, p.id, p.x, p.y);
+    return v && !v.piece.placed ? v : null;
   },
-  move(p) {
-    const v = views.find((w) => w.drag?.id === p.id);
-    if (!v || !v.drag) return;
-    const c = clampToScreen(layout, p.x - v.drag.dx, p.y - v.drag.dy);
-    v.x = v.tx = c.x;
-    v.y = v.ty = c.y;
+  lift,
+  clamp: (_v, x, y) => clampToScreen(layout, x, y),
+  drop(v, tap) {
+    putDown(v);
+    if (!tap) return resolveDrop(v, v.x, v.y);
+    // A tap: the piece hops and its hole lights up to show where it goes.
+    goHome(v);
+    v.x = v.tx;
+    v.y = v.ty;
+    v.scale = calm ? 1 : 1.3;
+    glowHole(v.piece.hole);
   },
-  up(p) {
-    const v = views.find((w) => w.drag?.id === p.id);
-    if (v) letGo(v, p.x, p.y);
-  },
-  cancel(p) {
-    const v = views.find((w) => w.drag?.id === p.id);
-    if (!v) return;
-    v.drag = null;
-    v.tscale = 1;
-    v.el.classList.remove('lifted');
-    const home = restingPoint(layout, v.piece);
-    v.tx = home.x;
-    v.ty = home.y;
+  cancel(v) {
+    putDown(v);
+    goHome(v, 14);
   },
 });
 
@@ -390,7 +364,7 @@ trackPointers(stage, {
 
 async function finish(): Promise<void> {
   busy = true;
-  stopHint();
+  hint.stop();
   await wait(350);
   stage.classList.add('cheer');
   await celebrate(sound, 1800);
@@ -402,90 +376,37 @@ async function finish(): Promise<void> {
   buildBoard();
   stage.classList.remove('leaving');
   busy = false;
-  idle = 0;
-  if (board.level <= 1) hintTimer = 0.9;
+  hint.stop();
+  if (board.level <= 1) hint.showIn(0.9);
 }
-
-const wait = (ms: number) => new Promise<void>((r) => window.setTimeout(r, ms));
 
 // ---- hint hand ----
 
-let hintTimer = board.level === 0 && board.pieces.every((p) => !p.placed) ? 0.8 : -1;
-let hintT = -1;
-let hintFrom = { x: 0, y: 0 };
-let hintTo = { x: 0, y: 0 };
-const HINT_TIME = 2.4;
-
-function startHint(): void {
-  const piece = hintPiece(board);
-  if (!piece) return;
-  const v = views.find((w) => w.piece.id === piece.id);
-  if (!v || v.drag) return;
-  hintFrom = { x: v.x, y: v.y };
-  hintTo = layout.holes[piece.hole];
-  ghostEl.textContent = '';
-  ghostEl.appendChild(shapeSvg(piece.shape, 'piece'));
-  ghostEl.style.width = ghostEl.style.height = `${layout.size}px`;
-  hintT = 0;
-  hintEl.classList.add('on');
-  glowHole(piece.hole, 2400);
-}
-
-function stopHint(): void {
-  hintT = -1;
-  hintTimer = -1;
-  hintEl.classList.remove('on');
-}
-
-function stepHint(dt: number): void {
-  if (hintT < 0) {
-    if (hintTimer >= 0) {
-      hintTimer -= dt;
-      if (hintTimer < 0) startHint();
-    } else if (!busy && !views.some((v) => v.drag)) {
-      idle += dt;
-      if (idle > 8) {
-        idle = 0;
-        startHint();
-      }
-    }
-    return;
-  }
-  hintT += dt;
-  const t = Math.min(1, hintT / HINT_TIME);
-  // Rest on the piece, carry it to the hole, rest there; with calm motion, jump between the two.
-  const k = calm ? (t < 0.5 ? 0 : 1) : ease(Math.min(1, Math.max(0, (t - 0.2) / 0.6)));
-  const x = hintFrom.x + (hintTo.x - hintFrom.x) * k;
-  const y = hintFrom.y + (hintTo.y - hintFrom.y) * k;
-  const s = layout.size;
-  hintEl.style.transform = `translate(${x - s / 2}px,${y - s / 2}px)`;
-  hintEl.style.opacity = String(t < 0.1 ? t / 0.1 : t > 0.9 ? (1 - t) / 0.1 : 1);
-  if (t >= 1) {
-    hintT = -1;
-    hintEl.classList.remove('on');
-  }
-}
-
-const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+const hint = hintHand(hintEl, {
+  calm,
+  duration: 2.4,
+  idle: 8,
+  ready: () => !busy && !drags.any(),
+  plan() {
+    const piece = hintPiece(board);
+    const v = piece && views.find((w) => w.piece.id === piece.id);
+    if (!piece || !v || drags.held(v)) return null;
+    ghostEl.textContent = '';
+    ghostEl.appendChild(shapeSvg(piece.shape, 'piece'));
+    ghostEl.style.width = ghostEl.style.height = `${layout.size}px`;
+    glowHole(piece.hole, 2400);
+    return { from: { x: v.x, y: v.y }, to: layout.holes[piece.hole], w: layout.size, h: layout.size };
+  },
+});
+if (board.level === 0 && board.pieces.every((p) => !p.placed)) hint.showIn(0.8);
 
 // ---- frame loop ----
 
 function step(dt: number, now: number): void {
   for (const v of views) {
-    if (!v.drag) {
-      const k = calm ? 1 : 1 - Math.exp(-dt * v.speed);
-      v.x += (v.tx - v.x) * k;
-      v.y += (v.ty - v.y) * k;
-      if (Math.abs(v.tx - v.x) < 0.3 && Math.abs(v.ty - v.y) < 0.3) {
-        v.x = v.tx;
-        v.y = v.ty;
-        v.speed = 14;
-      }
-    }
-    v.scale += (v.tscale - v.scale) * (calm ? 1 : 1 - Math.exp(-dt * 16));
-    if (Math.abs(v.scale - v.tscale) < 0.002) v.scale = v.tscale;
+    glide(v, dt, calm, 16);
     v.wobble = Math.max(0, v.wobble - dt * 1.6);
-    const tilt = v.piece.placed || v.drag ? 0 : v.piece.tilt * 10;
+    const tilt = v.piece.placed || drags.held(v) ? 0 : v.piece.tilt * 10;
     v.rot += (tilt - v.rot) * (calm ? 1 : 1 - Math.exp(-dt * 10));
     const shake = v.wobble > 0 ? Math.sin(now / 30) * 14 * v.wobble : 0;
     const s = layout.size;
@@ -495,7 +416,7 @@ function step(dt: number, now: number): void {
       v.written = transform;
     }
   }
-  stepHint(dt);
+  hint.step(dt);
 }
 
 window.addEventListener('resize', () => relayout(false));

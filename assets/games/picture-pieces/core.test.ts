@@ -20,18 +20,8 @@ import {
   type Layout,
   type Puzzle,
 } from './core';
+import { SCREENS } from '../../kit/test_screens';
 import { SCENES } from './scenes';
-
-const SCREENS: Array<[number, number]> = [
-  [320, 480],
-  [320, 568],
-  [568, 320],
-  [390, 844],
-  [844, 390],
-  [1024, 768],
-  [768, 1024],
-  [1920, 1080],
-];
 
 function solve(p: Puzzle, l: Layout): Puzzle {
   for (const q of p.pieces) {
@@ -77,13 +67,17 @@ describe('cutting a picture', () => {
       for (let col = 0; col < p.cols; col++) {
         const mine = inCell(col, row);
         if (col < p.cols - 1) {
-          const edge = mine.filter(([x, y]) => Math.abs(x - (col + 1) * cw) < 0.3 * ch + 1 && y > row * ch && y < (row + 1) * ch);
+          const edge = mine.filter(
+            ([x, y]) => Math.abs(x - (col + 1) * cw) < 0.3 * ch + 1 && y > row * ch && y < (row + 1) * ch,
+          );
           const theirs = new Set(inCell(col + 1, row).map(key));
           expect(edge.length).toBeGreaterThan(10);
           edge.forEach((pt) => expect(theirs.has(key(pt))).toBe(true));
         }
         if (row < p.rows - 1) {
-          const edge = mine.filter(([x, y]) => Math.abs(y - (row + 1) * ch) < 0.3 * ch + 1 && x > col * cw && x < (col + 1) * cw);
+          const edge = mine.filter(
+            ([x, y]) => Math.abs(y - (row + 1) * ch) < 0.3 * ch + 1 && x > col * cw && x < (col + 1) * cw,
+          );
           const theirs = new Set(inCell(col, row + 1).map(key));
           expect(edge.length).toBeGreaterThan(10);
           edge.forEach((pt) => expect(theirs.has(key(pt))).toBe(true));

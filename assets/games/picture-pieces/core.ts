@@ -1,6 +1,16 @@
 // Rules of Picture Pieces, free of the DOM: how a picture is cut, the outline
 // of every piece, where things sit on a screen, and what a drop does.
 import { seededRng, shuffle } from '../../kit/rng';
+import {
+  allPlaced,
+  clampCentre,
+  dropOn,
+  placedIds,
+  withPlaced,
+  within,
+  type DropOutcome,
+  type Point,
+} from '../../kit/snap';
 
 export const COUNTS = [4, 6, 9, 12] as const;
 export type Count = (typeof COUNTS)[number];
@@ -145,10 +155,7 @@ export interface Rect {
   w: number;
   h: number;
 }
-export interface Point {
-  x: number;
-  y: number;
-}
+export type { DropOutcome, Point };
 
 export interface Layout {
   w: number;
@@ -218,7 +225,10 @@ export function computeLayout(w: number, h: number, cols: number, rows: number, 
   const picture = { x: ax + (aw - pw) / 2, y: ay + (ah - pw / ASPECT) / 2, w: pw, h: pw / ASPECT };
   const cw = pw / cols;
   const ch = pw / ASPECT / rows;
-  const slots = Array.from({ length: n }, (_, i) => ({ x: ax + ((i % cols) + 0.5) * (aw / cols), y: ay + ah - ch / 2 }));
+  const slots = Array.from({ length: n }, (_, i) => ({
+    x: ax + ((i % cols) + 0.5) * (aw / cols),
+    y: ay + ah - ch / 2,
+  }));
   return { w, h, picture, cw, ch, pad: TAB * Math.min(cw, ch) + 2, trayScale: 0.5, slots };
 }
 
@@ -262,19 +272,11 @@ export function restingPoint(layout: Layout, piece: PieceState): Point {
 }
 
 /** Keeps a piece's middle where the whole of its cell, at this scale, is on screen. */
-export function clampToScreen(layout: Layout, x: number, y: number, scale = 1): Point {
-  const hw = (layout.cw * scale) / 2;
-  const hh = (layout.ch * scale) / 2;
-  return {
-    x: Math.min(Math.max(x, hw), Math.max(hw, layout.w - hw)),
-    y: Math.min(Math.max(y, hh), Math.max(hh, layout.h - hh)),
-  };
-}
+export const clampToScreen = (layout: Layout, x: number, y: number, scale = 1): Point =>
+  clampCentre(x, y, (layout.cw * scale) / 2, (layout.ch * scale) / 2, layout.w, layout.h);
 
 /** How near (as a share of the shorter cell side) a piece's middle must come to its place. */
 export const SNAP = 0.35;
-
-export type DropOutcome = 'snap' | 'wrong' | 'miss' | 'ignored';
 
 export function dropPiece(
   puzzle: Puzzle,
@@ -283,22 +285,18 @@ export function dropPiece(
   x: number,
   y: number,
 ): { puzzle: Puzzle; outcome: DropOutcome } {
-  const piece = puzzle.pieces.find((p) => p.id === id);
-  if (!piece || piece.placed) return { puzzle, outcome: 'ignored' };
   const reach = SNAP * Math.min(layout.cw, layout.ch);
-  const home = homeOf(layout, piece);
-  if (Math.hypot(x - home.x, y - home.y) <= reach) {
-    return {
-      puzzle: { ...puzzle, pieces: puzzle.pieces.map((p) => (p.id === id ? { ...p, placed: true } : p)) },
-      outcome: 'snap',
-    };
-  }
   const pr = layout.picture;
-  const onPicture = x >= pr.x && x <= pr.x + pr.w && y >= pr.y && y <= pr.y + pr.h;
-  return { puzzle, outcome: onPicture ? 'wrong' : 'miss' };
+  const { pieces, outcome } = dropOn(
+    puzzle.pieces,
+    id,
+    (p) => within(homeOf(layout, p), x, y, reach),
+    () => x >= pr.x && x <= pr.x + pr.w && y >= pr.y && y <= pr.y + pr.h,
+  );
+  return { puzzle: pieces === puzzle.pieces ? puzzle : { ...puzzle, pieces }, outcome };
 }
 
-export const isSolved = (p: Puzzle): boolean => p.pieces.every((q) => q.placed);
+export const isSolved = (p: Puzzle): boolean => allPlaced(p.pieces);
 
 export interface Saved {
   picture: number;
@@ -332,7 +330,7 @@ export function toSaved(p: Puzzle, done: readonly number[]): Saved {
     picture: p.picture,
     count: p.count,
     seed: p.seed,
-    placed: p.pieces.filter((q) => q.placed).map((q) => q.id),
+    placed: placedIds(p.pieces),
     done: [...new Set(done)],
   };
 }
@@ -340,8 +338,7 @@ export function toSaved(p: Puzzle, done: readonly number[]): Saved {
 /** Rebuilds a saved puzzle; a finished one is not brought back half-way. */
 export function fromSaved(s: Saved): Puzzle {
   const p = newPuzzle(s.picture, s.count, s.seed);
-  const placed = new Set(s.placed);
-  const restored = { ...p, pieces: p.pieces.map((q) => ({ ...q, placed: placed.has(q.id) })) };
+  const restored = { ...p, pieces: withPlaced(p.pieces, s.placed) };
   return isSolved(restored) ? p : restored;
 }
 

@@ -8,8 +8,8 @@ import {
   prefersReducedMotion,
   randomSeed,
   startLoop,
-  trackPointers,
 } from '../../kit';
+import { dragPieces, glide, hintHand, wait, type Glider } from '../../kit/drag_piece';
 import {
   COUNTS,
   GRID,
@@ -53,18 +53,10 @@ const closeBtn = document.getElementById('close') as HTMLButtonElement;
 const calm = prefersReducedMotion();
 const FRAME = 10;
 
-interface View {
+interface View extends Glider {
   piece: PieceState;
   el: HTMLDivElement;
   canvas: HTMLCanvasElement;
-  x: number;
-  y: number;
-  tx: number;
-  ty: number;
-  scale: number;
-  tscale: number;
-  speed: number;
-  drag: { id: number; ox: number; oy: number; sx: number; sy: number } | null;
   written: string;
 }
 
@@ -80,7 +72,6 @@ let busy = false;
 let alive = -1;
 let flash: { id: number; t: number } | null = null;
 let boardDirty = true;
-let idle = 0;
 
 const dpr = () => Math.min(2, window.devicePixelRatio || 1);
 
@@ -163,7 +154,7 @@ function build(): void {
     const canvas = document.createElement('canvas');
     el.appendChild(canvas);
     piecesEl.appendChild(el);
-    const view: View = { piece, el, canvas, x: 0, y: 0, tx: 0, ty: 0, scale: 1, tscale: 1, speed: 14, drag: null, written: '' };
+    const view: View = { piece, el, canvas, x: 0, y: 0, tx: 0, ty: 0, scale: 1, tscale: 1, speed: 14, written: '' };
     el.addEventListener('keydown', (e) => onPieceKey(view, e));
     el.addEventListener('blur', () => {
       if (keyPick === view) {
@@ -197,7 +188,7 @@ function relayout(jump: boolean): void {
   for (const v of views) {
     renderPiece(v);
     v.written = '';
-    if (v.drag) {
+    if (drags.held(v)) {
       const c = clampToScreen(layout, v.x, v.y);
       v.x = v.tx = c.x;
       v.y = v.ty = c.y;
@@ -290,7 +281,7 @@ function hitTest(x: number, y: number): View | null {
     const hh = (layout.ch / 2 + layout.pad * 0.5) * v.scale;
     if (Math.abs(x - v.x) <= hw && Math.abs(y - v.y) <= hh) {
       const z = Number(v.el.style.zIndex || 2);
-      if (!v.drag && z > bestZ) {
+      if (!drags.held(v) && z > bestZ) {
         best = v;
         bestZ = z;
       }
@@ -299,44 +290,26 @@ function hitTest(x: number, y: number): View | null {
   return best;
 }
 
-trackPointers(stage, {
-  down(p) {
-    idle = 0;
-    stopHint();
-    if (busy || (p.event.target as Element | null)?.closest('button')) return;
-    const v = hitTest(p.x, p.y);
-    if (!v) return;
-    v.drag = { id: p.id, ox: (p.x - v.x) / v.scale, oy: (p.y - v.y) / v.scale, sx: p.x, sy: p.y };
+const drags = dragPieces<View>(stage, {
+  press() {
+    hint.stop();
+  },
+  grab: (p) => (busy ? null : hitTest(p.x, p.y)),
+  lift(v) {
     v.tscale = 1;
     v.el.style.zIndex = String(++zTop);
     v.el.classList.add('lifted');
     sound.play({ freq: NOTE.G4 + v.piece.id * 30, dur: 0.1, wave: 'triangle', gain: 0.1 });
   },
-  move(p) {
-    const v = views.find((w) => w.drag?.id === p.id);
-    if (!v?.drag) return;
-    const c = clampToScreen(layout, p.x - v.drag.ox * v.scale, p.y - v.drag.oy * v.scale, v.scale);
-    v.x = v.tx = c.x;
-    v.y = v.ty = c.y;
-  },
-  up(p) {
-    const v = views.find((w) => w.drag?.id === p.id);
-    if (!v?.drag) return;
-    const moved = Math.hypot(p.x - v.drag.sx, p.y - v.drag.sy);
-    v.drag = null;
+  clamp: (v, x, y) => clampToScreen(layout, x, y, v.scale),
+  drop(v, tap) {
     v.el.classList.remove('lifted');
-    if (moved < 10) {
-      // A tap shows where the piece belongs.
-      flash = { id: v.piece.id, t: 1.4 };
-      goHome(v);
-      return;
-    }
-    resolveDrop(v);
+    if (!tap) return resolveDrop(v);
+    // A tap shows where the piece belongs.
+    flash = { id: v.piece.id, t: 1.4 };
+    goHome(v);
   },
-  cancel(p) {
-    const v = views.find((w) => w.drag?.id === p.id);
-    if (!v) return;
-    v.drag = null;
+  cancel(v) {
     v.el.classList.remove('lifted');
     goHome(v);
   },
@@ -346,7 +319,12 @@ trackPointers(stage, {
 let keyPick: View | null = null;
 /** The picture cell a keyboard-carried piece hovers over; null until the first arrow press. */
 let keyCell: { c: number; r: number } | null = null;
-const ARROWS: Record<string, [number, number]> = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] };
+const ARROWS: Record<string, [number, number]> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
 
 function onPieceKey(v: View, e: KeyboardEvent): void {
   if (busy || v.piece.placed) return;
@@ -420,11 +398,9 @@ function resolveDrop(v: View): void {
 
 // ---- finishing and choosing ----
 
-const wait = (ms: number) => new Promise<void>((r) => window.setTimeout(r, ms));
-
 async function finish(): Promise<void> {
   busy = true;
-  stopHint();
+  hint.stop();
   await wait(300);
   // The still picture and the living one match at their first frame, so the pieces can give way to it.
   alive = 0;
@@ -443,8 +419,8 @@ function startPuzzle(pictureIndex: number, count: Count): void {
   puzzle = newPuzzle(pictureIndex, count, randomSeed());
   save();
   build();
-  idle = 0;
-  if (done.length === 0) hintTimer = 0.8;
+  hint.stop();
+  if (done.length === 0) hint.showIn(0.8);
 }
 
 const thumbs: HTMLCanvasElement[] = [];
@@ -514,7 +490,7 @@ function syncPicker(): void {
 
 function openPicker(): void {
   if (busy) return;
-  stopHint();
+  hint.stop();
   pickedCount = puzzle.count;
   if (!thumbsDrawn) {
     thumbs.forEach((c, i) => {
@@ -545,66 +521,25 @@ picker.addEventListener('keydown', (e) => {
 
 // ---- hint hand ----
 
-let hintTimer = done.length === 0 && puzzle.pieces.every((p) => !p.placed) ? 0.8 : -1;
-let hintT = -1;
-let hintFrom = { x: 0, y: 0 };
-let hintTo = { x: 0, y: 0 };
-let hintScale = 1;
-const HINT_TIME = 2.6;
-
-function startHint(): void {
-  const v = views.filter((w) => !w.piece.placed && !w.drag).sort((a, b) => a.piece.slot - b.piece.slot)[0];
-  if (!v || !picker.hidden) return;
-  hintFrom = { x: v.x, y: v.y };
-  hintTo = homeOf(layout, v.piece);
-  hintScale = v.scale;
-  ghost.width = v.canvas.width;
-  ghost.height = v.canvas.height;
-  ghost.style.width = v.canvas.style.width;
-  ghost.style.height = v.canvas.style.height;
-  (ghost.getContext('2d') as CanvasRenderingContext2D).drawImage(v.canvas, 0, 0);
-  hintT = 0;
-  hintEl.classList.add('on');
-  flash = { id: v.piece.id, t: HINT_TIME };
-}
-
-function stopHint(): void {
-  hintT = -1;
-  hintTimer = -1;
-  hintEl.classList.remove('on');
-}
-
-const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-
-function stepHint(dt: number): void {
-  if (hintT < 0) {
-    if (hintTimer >= 0) {
-      hintTimer -= dt;
-      if (hintTimer < 0) startHint();
-    } else if (!busy && picker.hidden && !views.some((v) => v.drag)) {
-      idle += dt;
-      if (idle > 10) {
-        idle = 0;
-        startHint();
-      }
-    }
-    return;
-  }
-  hintT += dt;
-  const t = Math.min(1, hintT / HINT_TIME);
-  const k = calm ? (t < 0.5 ? 0 : 1) : ease(Math.min(1, Math.max(0, (t - 0.2) / 0.6)));
-  const x = hintFrom.x + (hintTo.x - hintFrom.x) * k;
-  const y = hintFrom.y + (hintTo.y - hintFrom.y) * k;
-  const s = hintScale + (1 - hintScale) * k;
-  const bw = layout.cw + layout.pad * 2;
-  const bh = layout.ch + layout.pad * 2;
-  hintEl.style.transform = `translate(${x - bw / 2}px,${y - bh / 2}px) scale(${s})`;
-  hintEl.style.opacity = String(t < 0.1 ? t / 0.1 : t > 0.9 ? (1 - t) / 0.1 : 1);
-  if (t >= 1) {
-    hintT = -1;
-    hintEl.classList.remove('on');
-  }
-}
+const hint = hintHand(hintEl, {
+  calm,
+  duration: 2.6,
+  idle: 10,
+  ready: () => !busy && picker.hidden && !drags.any(),
+  plan() {
+    const v = views.filter((w) => !w.piece.placed && !drags.held(w)).sort((a, b) => a.piece.slot - b.piece.slot)[0];
+    if (!v || !picker.hidden) return null;
+    ghost.width = v.canvas.width;
+    ghost.height = v.canvas.height;
+    ghost.style.width = v.canvas.style.width;
+    ghost.style.height = v.canvas.style.height;
+    (ghost.getContext('2d') as CanvasRenderingContext2D).drawImage(v.canvas, 0, 0);
+    flash = { id: v.piece.id, t: 2.6 };
+    const { cw, ch, pad } = layout;
+    return { from: { x: v.x, y: v.y }, to: homeOf(layout, v.piece), w: cw + pad * 2, h: ch + pad * 2, scale: v.scale };
+  },
+});
+if (done.length === 0 && puzzle.pieces.every((p) => !p.placed)) hint.showIn(0.8);
 
 // ---- frame loop ----
 
@@ -612,18 +547,7 @@ function step(dt: number, now: number): void {
   const bw = layout.cw + layout.pad * 2;
   const bh = layout.ch + layout.pad * 2;
   for (const v of views) {
-    if (!v.drag) {
-      const k = calm ? 1 : 1 - Math.exp(-dt * v.speed);
-      v.x += (v.tx - v.x) * k;
-      v.y += (v.ty - v.y) * k;
-      if (Math.abs(v.tx - v.x) < 0.3 && Math.abs(v.ty - v.y) < 0.3) {
-        v.x = v.tx;
-        v.y = v.ty;
-        v.speed = 14;
-      }
-    }
-    v.scale += (v.tscale - v.scale) * (calm ? 1 : 1 - Math.exp(-dt * 14));
-    if (Math.abs(v.scale - v.tscale) < 0.002) v.scale = v.tscale;
+    glide(v, dt, calm);
     const tr = `translate(${(v.x - bw / 2).toFixed(1)}px,${(v.y - bh / 2).toFixed(1)}px) scale(${v.scale.toFixed(3)})`;
     if (tr !== v.written) {
       v.el.style.transform = tr;
@@ -643,7 +567,7 @@ function step(dt: number, now: number): void {
     boardDirty = false;
     drawBoard(now);
   }
-  stepHint(dt);
+  hint.step(dt);
 }
 
 buildPicker();
