@@ -30,7 +30,17 @@ test('opens ready to play with the chrome, score and controls', async ({ page })
   await expect.poll(() => num(page, 'y'), { timeout: 5000 }).toBeGreaterThan(y0);
 });
 
-test('a tap on the well turns the shape, a drag slides it and a flick down drops it', async ({ page }) => {
+/** Finger moves on the play area, all sent at once so their pace does not hang on the machine: a flick stays a flick. */
+async function swipe(page: Page, steps: ['pointerdown' | 'pointermove' | 'pointerup', number, number, number][]) {
+  await page.locator('.bd-touch').evaluate((zone, list) => {
+    for (const [type, id, x, y] of list)
+      zone.dispatchEvent(
+        new PointerEvent(type, { pointerId: id, pointerType: 'touch', isPrimary: id === 1, clientX: x, clientY: y, bubbles: true }),
+      );
+  }, steps);
+}
+
+test('a tap on the well turns the shape, a drag slides it, a flick down drops it and a flick up holds it', async ({ page }) => {
   await openGame(page, SLUG);
   const { root, box, cell } = await game(page);
   const cx = box.x + box.width / 2;
@@ -46,15 +56,30 @@ test('a tap on the well turns the shape, a drag slides it and a flick down drops
   await page.mouse.up();
   await expect.poll(() => num(page, 'x')).toBe(x0 - 2);
 
-  const next = (await page.getByRole('img', { name: 'Next shapes' }).getAttribute('data-next'))![0];
-  await page.mouse.move(cx, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(cx, box.y + 240, { steps: 2 });
-  await page.mouse.up();
+  const next = (await page.getByRole('img', { name: 'Next shapes' }).getAttribute('data-next'))!;
+  const y = box.y + 40;
+  await swipe(page, [
+    ['pointerdown', 1, cx, y],
+    ['pointermove', 1, cx, y + 60],
+    ['pointermove', 1, cx, y + 140],
+    ['pointermove', 1, cx, y + 220],
+    ['pointerup', 1, cx, y + 220],
+  ]);
   await expect(root).toHaveAttribute('data-filled', '4');
-  await expect(root).toHaveAttribute('data-piece', next);
+  await expect(root).toHaveAttribute('data-piece', next[0]);
   expect(await num(page, 'score')).toBeGreaterThan(0);
   await expect(page.getByLabel(/^Score [1-9]/).first()).toBeVisible();
+
+  // a shape held before (the square, set aside at the start) comes back; otherwise the next one
+  const wasHeld = await root.getAttribute('data-hold');
+  await swipe(page, [
+    ['pointerdown', 1, cx, cy],
+    ['pointermove', 1, cx, cy - 50],
+    ['pointermove', 1, cx, cy - 120],
+    ['pointerup', 1, cx, cy - 120],
+  ]);
+  await expect(root).toHaveAttribute('data-hold', next[0]);
+  await expect(root).toHaveAttribute('data-piece', wasHeld || next[1]);
 });
 
 test('the on-screen buttons and the keyboard move, turn, hold and drop', async ({ page }) => {
@@ -198,24 +223,22 @@ test('picking a speed while paused keeps the game, and a new game uses it', asyn
   await expect(root).toHaveAttribute('data-level', '4');
 });
 
-test('a second finger tapping while the first rests turns the shape the other way', async ({ page }) => {
+test('a second finger tapping while the first rests turns the shape the other way, and only that', async ({ page }) => {
   await openGame(page, SLUG);
   const { root, box } = await game(page);
-  const zone = page.locator('.bd-touch');
-  const at = (id: number, x: number, y: number) => ({
-    pointerId: id,
-    pointerType: 'touch',
-    isPrimary: id === 1,
-    clientX: x,
-    clientY: y,
-    bubbles: true,
-  });
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.7;
-  await zone.dispatchEvent('pointerdown', at(1, x - 40, y));
-  await zone.dispatchEvent('pointerdown', at(2, x + 40, y));
-  await zone.dispatchEvent('pointerup', at(2, x + 40, y));
+  await swipe(page, [
+    ['pointerdown', 1, x - 40, y],
+    ['pointerdown', 2, x + 40, y],
+    ['pointerup', 2, x + 40, y],
+  ]);
   await expect(root).toHaveAttribute('data-rot', '3');
-  await zone.dispatchEvent('pointerup', at(1, x - 40, y));
+  // the resting finger lifting is no second turn
+  await swipe(page, [['pointerup', 1, x - 40, y]]);
+  await swipe(page, [
+    ['pointerdown', 3, x, y],
+    ['pointerup', 3, x, y],
+  ]);
   await expect(root).toHaveAttribute('data-rot', '0');
 });
