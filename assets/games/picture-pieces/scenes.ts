@@ -21,6 +21,28 @@ function emoji(g: CanvasRenderingContext2D, ch: string, x: number, y: number, si
   g.restore();
 }
 
+/** Fills the polygon through the x, y pairs, in `color` or the current fill. */
+function poly(g: CanvasRenderingContext2D, color: string | null, ...xy: number[]) {
+  if (color) g.fillStyle = color;
+  g.beginPath();
+  g.moveTo(xy[0], xy[1]);
+  for (let i = 2; i < xy.length; i += 2) g.lineTo(xy[i], xy[i + 1]);
+  g.fill();
+}
+
+function disc(g: CanvasRenderingContext2D, color: string | null, x: number, y: number, r: number) {
+  if (color) g.fillStyle = color;
+  g.beginPath();
+  g.arc(x, y, r, 0, TAU);
+  g.fill();
+}
+
+function circle(g: CanvasRenderingContext2D, x: number, y: number, r: number) {
+  g.beginPath();
+  g.arc(x, y, r, 0, TAU);
+  g.stroke();
+}
+
 function sky(g: CanvasRenderingContext2D, top: string, bottom: string, to = H) {
   const gr = g.createLinearGradient(0, 0, 0, to);
   gr.addColorStop(0, top);
@@ -54,10 +76,7 @@ function sun(g: CanvasRenderingContext2D, x: number, y: number, r: number, t: nu
     g.stroke();
   }
   g.restore();
-  g.fillStyle = '#ffd23f';
-  g.beginPath();
-  g.arc(x, y, r, 0, TAU);
-  g.fill();
+  disc(g, '#ffd23f', x, y, r);
 }
 
 function cloud(g: CanvasRenderingContext2D, x: number, y: number, s: number) {
@@ -85,13 +104,7 @@ export const SCENES: Scene[] = [
       // barn
       g.fillStyle = '#d9433b';
       g.fillRect(40, 130, 90, 80);
-      g.fillStyle = '#8e2b24';
-      g.beginPath();
-      g.moveTo(30, 134);
-      g.lineTo(85, 90);
-      g.lineTo(140, 134);
-      g.closePath();
-      g.fill();
+      poly(g, '#8e2b24', 30, 134, 85, 90, 140, 134);
       g.fillStyle = '#fff';
       g.fillRect(70, 165, 30, 45);
       g.strokeStyle = '#d9433b';
@@ -119,12 +132,7 @@ export const SCENES: Scene[] = [
       sky(g, '#38c5f2', '#0b5fa8');
       g.fillStyle = 'rgba(255,255,255,0.18)';
       for (let i = 0; i < 5; i++) {
-        g.beginPath();
-        g.moveTo(60 + i * 80, 0);
-        g.lineTo(100 + i * 80, 0);
-        g.lineTo(40 + i * 80, 250);
-        g.lineTo(20 + i * 80, 250);
-        g.fill();
+        poly(g, null, 60 + i * 80, 0, 100 + i * 80, 0, 40 + i * 80, 250, 20 + i * 80, 250);
       }
       g.fillStyle = '#f3d38b';
       g.beginPath();
@@ -144,9 +152,7 @@ export const SCENES: Scene[] = [
       g.lineWidth = 2;
       for (let i = 0; i < 7; i++) {
         const y = wrap(200 - i * 30 - t * 60, 0, 220);
-        g.beginPath();
-        g.arc(250 + Math.sin(i * 2 + t * 3) * 8, y, 4 + (i % 3), 0, TAU);
-        g.stroke();
+        circle(g, 250 + Math.sin(i * 2 + t * 3) * 8, y, 4 + (i % 3));
       }
     },
   },
@@ -158,16 +164,13 @@ export const SCENES: Scene[] = [
         const x = (i * 97) % 400;
         const y = (i * 53) % 300;
         const tw = t ? 0.5 + 0.5 * Math.sin(t * 5 + i) : 1;
-        g.fillStyle = `rgba(255,255,230,${0.4 + 0.6 * tw})`;
-        g.beginPath();
-        g.arc(x, y, 1 + (i % 3), 0, TAU);
-        g.fill();
+        disc(g, `rgba(255,255,230,${0.4 + 0.6 * tw})`, x, y, 1 + (i % 3));
       }
       emoji(g, '🪐', 300, 80, 80, t * 0.3);
       emoji(g, '🌍', 70, 230, 70, t * 0.5);
       emoji(g, '🌙', 60, 60, 44);
       const rx = t ? wrap(150 + t * 90, -40, 440) : 190;
-      const ry = t ? 200 - ((rx - 150) * 0.5) : 180;
+      const ry = t ? 200 - (rx - 150) * 0.5 : 180;
       emoji(g, '🚀', rx, ry, 64, 0);
       emoji(g, '👽', 290, 230 + bob(t, 4, 6), 44);
       emoji(g, '⭐', 220, 50, 26, t * 2);
@@ -181,11 +184,7 @@ export const SCENES: Scene[] = [
       hill(g, '#7ccf5b', 175, 6, 1);
       g.fillStyle = '#5cb340';
       for (let x = 0; x < 400; x += 8) {
-        g.beginPath();
-        g.moveTo(x, 300);
-        g.lineTo(x + 4, 262 + ((x * 7) % 15) + bob(t, 3, 2));
-        g.lineTo(x + 8, 300);
-        g.fill();
+        poly(g, null, x, 300, x + 4, 262 + ((x * 7) % 15) + bob(t, 3, 2), x + 8, 300);
       }
       emoji(g, '🌻', 70, 200, 72, bob(t, 2, 0.08));
       emoji(g, '🌷', 170, 235, 50, bob(t, 2.5, 0.1));
@@ -217,7 +216,14 @@ export const SCENES: Scene[] = [
       g.stroke();
       emoji(g, '🌴', 340, 150, 110);
       emoji(g, '🌴', 30, 170, 90);
-      emoji(g, '🐒', 150 + (t ? Math.sin(t * 2.5) * 25 : 0), 80 + (t ? Math.cos(t * 2.5) * 10 : 0), 50, t ? Math.sin(t * 2.5) * 0.4 : 0);
+      emoji(
+        g,
+        '🐒',
+        150 + (t ? Math.sin(t * 2.5) * 25 : 0),
+        80 + (t ? Math.cos(t * 2.5) * 10 : 0),
+        50,
+        t ? Math.sin(t * 2.5) * 0.4 : 0,
+      );
       emoji(g, '🦁', 120, 240 + bob(t, 4, 2), 70);
       emoji(g, '🐘', 280, 235, 84, 0, true);
       emoji(g, '🦜', t ? wrap(330 - t * 80, -30, 430) : 250, 70 + bob(t, 6, 8), 40, 0, true);
@@ -240,7 +246,8 @@ export const SCENES: Scene[] = [
         g.fillStyle = c;
         g.fillRect(x, 200 - hgt, 70, hgt);
         g.fillStyle = 'rgba(255,255,255,0.85)';
-        for (let yy = 210 - hgt; yy < 185; yy += 24) for (let xx = x + 10; xx < x + 60; xx += 22) g.fillRect(xx, yy, 12, 12);
+        for (let yy = 210 - hgt; yy < 185; yy += 24)
+          for (let xx = x + 10; xx < x + 60; xx += 22) g.fillRect(xx, yy, 12, 12);
       }
       g.fillStyle = '#555c66';
       g.fillRect(0, 200, 400, 100);
@@ -267,18 +274,8 @@ export const SCENES: Scene[] = [
       g.quadraticCurveTo(320, 235, 400, 195);
       g.lineTo(400, 300);
       g.fill();
-      g.fillStyle = '#8fb6d9';
-      g.beginPath();
-      g.moveTo(210, 205);
-      g.lineTo(270, 110);
-      g.lineTo(330, 205);
-      g.fill();
-      g.fillStyle = '#fff';
-      g.beginPath();
-      g.moveTo(252, 140);
-      g.lineTo(270, 110);
-      g.lineTo(288, 140);
-      g.fill();
+      poly(g, '#8fb6d9', 210, 205, 270, 110, 330, 205);
+      poly(g, '#fff', 252, 140, 270, 110, 288, 140);
       emoji(g, '⛄', 110, 215, 90);
       emoji(g, '🎄', 350, 200, 70);
       emoji(g, '🐧', 250 + (t ? Math.sin(t * 2) * 40 : 0), 262, 48, bob(t, 8, 0.15));
@@ -286,10 +283,8 @@ export const SCENES: Scene[] = [
       g.fillStyle = '#fff';
       for (let i = 0; i < 36; i++) {
         const x = wrap(((i * 71) % 400) + Math.sin(t * 2 + i) * 6, 0, 400);
-        const y = wrap((i * 37) % 300 + t * 40, 0, 300);
-        g.beginPath();
-        g.arc(x, y, 2 + (i % 3), 0, TAU);
-        g.fill();
+        const y = wrap(((i * 37) % 300) + t * 40, 0, 300);
+        disc(g, null, x, y, 2 + (i % 3));
       }
     },
   },
@@ -307,12 +302,7 @@ export const SCENES: Scene[] = [
       for (let i = 0; i < 11; i++) {
         const x = 18 + i * 36;
         const y = 20 + 50 * (1 - ((x - 200) / 200) ** 2) * 0.5;
-        g.fillStyle = colors[i % colors.length];
-        g.beginPath();
-        g.moveTo(x - 12, y);
-        g.lineTo(x + 12, y);
-        g.lineTo(x, y + 24 + bob(t, 6, 3));
-        g.fill();
+        poly(g, colors[i % colors.length], x - 12, y, x + 12, y, x, y + 24 + bob(t, 6, 3));
       }
       g.fillStyle = '#f2a65a';
       g.fillRect(0, 250, 400, 50);
@@ -335,26 +325,11 @@ export const SCENES: Scene[] = [
     draw(g, t) {
       sky(g, '#ffc48a', '#ffeccc', 220);
       // volcano with a puff
-      g.fillStyle = '#8b5a3c';
-      g.beginPath();
-      g.moveTo(230, 210);
-      g.lineTo(300, 80);
-      g.lineTo(330, 80);
-      g.lineTo(400, 210);
-      g.fill();
-      g.fillStyle = '#ff6a2b';
-      g.beginPath();
-      g.moveTo(300, 80);
-      g.lineTo(330, 80);
-      g.lineTo(322, 110);
-      g.lineTo(308, 104);
-      g.fill();
+      poly(g, '#8b5a3c', 230, 210, 300, 80, 330, 80, 400, 210);
+      poly(g, '#ff6a2b', 300, 80, 330, 80, 322, 110, 308, 104);
       for (let i = 0; i < 3; i++) {
         const k = t ? wrap(t * 0.8 + i / 3, 0, 1) : i / 3;
-        g.fillStyle = `rgba(120,110,110,${0.6 * (1 - k)})`;
-        g.beginPath();
-        g.arc(315 + k * 20, 70 - k * 60, 12 + k * 16, 0, TAU);
-        g.fill();
+        disc(g, `rgba(120,110,110,${0.6 * (1 - k)})`, 315 + k * 20, 70 - k * 60, 12 + k * 16);
       }
       g.fillStyle = '#9ccc65';
       g.fillRect(0, 205, 400, 95);
@@ -386,12 +361,7 @@ export const SCENES: Scene[] = [
       houses.forEach(([x, y], i) => {
         g.fillStyle = '#2e3f6e';
         g.fillRect(x, y, 70, 60);
-        g.fillStyle = '#20305a';
-        g.beginPath();
-        g.moveTo(x - 8, y);
-        g.lineTo(x + 35, y - 34);
-        g.lineTo(x + 78, y);
-        g.fill();
+        poly(g, '#20305a', x - 8, y, x + 35, y - 34, x + 78, y);
         const lit = !t || Math.sin(t * 3 + i * 2) > -0.6;
         g.fillStyle = lit ? '#ffd54f' : '#3b4a78';
         g.fillRect(x + 12, y + 14, 16, 16);
