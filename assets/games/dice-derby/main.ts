@@ -246,7 +246,7 @@ function syncTokens(snap = true): void {
         v.g.setAttribute('role', 'button');
         v.g.setAttribute('tabindex', '0');
       } else {
-        v.g.removeAttribute('role');
+        v.g.setAttribute('role', 'img');
         v.g.removeAttribute('tabindex');
       }
       drawToken(v);
