@@ -114,14 +114,16 @@ function layout() {
   if (!land) {
     b = H < 640 ? 50 : W < 360 ? 56 : 66;
     const padH = 3 * b + 12;
-    const top = 112;
+    // the counters may wrap onto a second row on narrow phones: the board starts below them
+    place(stats, 8, 60, W - 16);
+    stats.style.height = '';
+    const top = 60 + Math.max(48, stats.offsetHeight) + 6;
     boardPx = Math.min(W - 16, H - top - padH - 24);
     cell = Math.max(6, Math.floor(boardPx / SIZE));
     boardPx = cell * SIZE;
     const free = H - top - padH - boardPx - 16;
     bx = (W - boardPx) / 2;
     by = top + Math.max(0, free / 3);
-    place(stats, 8, 60, W - 16, 48);
     place(pad, (W - (3 * b + 12)) / 2, by + boardPx + Math.max(8, free / 3), 3 * b + 12, padH);
   } else {
     b = clampNum(Math.floor(H / 5.4), 50, 80);
