@@ -58,3 +58,23 @@ export function celebrate(sound?: Sound, duration = 1800): Promise<void> {
     requestAnimationFrame(frame);
   });
 }
+
+export interface OfferOptions {
+  sound?: Sound;
+  /** ms before the celebration starts, to let the winning move land */
+  delay?: number;
+  /** false once the win was taken back (an undo) while it played */
+  still?: () => boolean;
+}
+
+/** A win's celebration, then the way on: `next`, a hidden button, shows and takes focus. */
+export function celebrateThenOffer(next: HTMLElement, { sound, delay = 0, still = () => true }: OfferOptions = {}): void {
+  window.setTimeout(() => {
+    if (!still()) return;
+    void celebrate(sound).then(() => {
+      if (!still()) return;
+      next.hidden = false;
+      next.focus({ preventScroll: true });
+    });
+  }, delay);
+}

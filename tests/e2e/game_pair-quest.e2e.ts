@@ -79,6 +79,13 @@ test('the small board can be cleared by taps and leads on to the next board', as
   }
   await expect(tiles(page)).toHaveCount(0);
   const next = page.getByRole('button', { name: 'Next board' });
+  // a win taken back at once leaves no way on over an unfinished board
+  await tapEl(page, page.getByRole('button', { name: 'Undo' }));
+  await expect(tiles(page)).toHaveCount(2);
+  await page.waitForTimeout(2600);
+  await expect(next).toBeHidden();
+  await tapPair(page);
+  await expect(tiles(page)).toHaveCount(0);
   await expect(next).toBeVisible({ timeout: 8000 });
   await tapEl(page, next);
   await expect(body(page)).toHaveAttribute('data-layout', 'hill');

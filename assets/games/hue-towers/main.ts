@@ -1,6 +1,6 @@
 // Hue Towers page: draws the towers as DOM, animates pieces in one frame
 // loop and feeds taps to the rules in core.ts.
-import { celebrate, createSound, gameStore, initChrome, NOTE, prefersReducedMotion, startLoop } from '../../kit';
+import { celebrateThenOffer, createSound, gameStore, initChrome, NOTE, prefersReducedMotion, startLoop } from '../../kit';
 import {
   applyMove,
   CAPACITY,
@@ -9,6 +9,7 @@ import {
   isSolved,
   isTowerDone,
   isValidPosition,
+  legalMoves,
   moveCount,
   solve,
   topRun,
@@ -173,6 +174,8 @@ function layout(snap: boolean): void {
     el.style.transform = `translate(${x - spacing / 2}px, ${base - h}px)`;
     const tube = el.firstElementChild as HTMLElement;
     tube.style.width = `${d + 10}px`;
+    // the rim overhangs the tube only as far as the neighbours leave room
+    tube.style.setProperty('--rim', `${Math.max(0, Math.min(8, (spacing - d - 10) / 2 - 3)).toFixed(1)}px`);
     tube.style.height = `${tubeH}px`;
     const crown = tube.nextElementSibling as HTMLElement;
     crown.style.bottom = `${tubeH + 4}px`;
@@ -328,15 +331,13 @@ function finishStep(): void {
   save();
   undoBtn.classList.remove('nudge');
   extraBtn.classList.remove('nudge');
+  // Nothing can move: show the ways back at once rather than leave a child tapping.
+  if (!solved && legalMoves(towers).length === 0) pointToWaysBack();
   if (solved) {
     stopHint();
     store.save('level', level + 1);
-    window.setTimeout(() => {
-      void celebrate(sound).then(() => {
-        nextBtn.hidden = false;
-        nextBtn.focus({ preventScroll: true });
-      });
-    }, calm ? 0 : 450);
+    const won = level;
+    celebrateThenOffer(nextBtn, { sound, delay: calm ? 0 : 450, still: () => solved && level === won });
   }
 }
 
@@ -404,8 +405,7 @@ function showHint(): void {
   const way = solve(towers, CAPACITY, 60_000);
   if (!way || !way.length) {
     // Nowhere left to go from here: point at the ways back instead of at a tower.
-    undoBtn.classList.toggle('nudge', history.length > 0);
-    extraBtn.classList.toggle('nudge', !extraUsed);
+    pointToWaysBack();
     return;
   }
   if (picked != null && picked !== way[0].from) {
@@ -416,6 +416,11 @@ function showHint(): void {
   }
   handMove = way[0];
   handT = 0;
+}
+
+function pointToWaysBack(): void {
+  undoBtn.classList.toggle('nudge', history.length > 0);
+  extraBtn.classList.toggle('nudge', !extraUsed);
 }
 
 function stopHint(): void {

@@ -1,6 +1,6 @@
 // Pair Quest page: tiles are buttons placed over the board; the rules come
 // from core.ts, the page only draws them and passes taps in.
-import { celebrate, createSound, gameStore, initChrome, NOTE, prefersReducedMotion, randomSeed, seededRng, startLoop } from '../../kit';
+import { celebrateThenOffer, createSound, gameStore, initChrome, NOTE, prefersReducedMotion, randomSeed, seededRng, startLoop } from '../../kit';
 import {
   availablePairs,
   bounds,
@@ -260,14 +260,7 @@ function win(): void {
   cleared.add(layoutId);
   store.save('cleared', [...cleared]);
   stopHand();
-  window.setTimeout(
-    () =>
-      void celebrate(sound).then(() => {
-        nextBtn.hidden = false;
-        nextBtn.focus({ preventScroll: true });
-      }),
-    calm ? 0 : 400,
-  );
+  celebrateThenOffer(nextBtn, { sound, delay: calm ? 0 : 400, still: () => tiles.length === 0 });
 }
 
 function undo(): void {
