@@ -4,9 +4,9 @@ import { useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
+import FilledInput from '@mui/material/FilledInput';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import Clear from '@mui/icons-material/Clear';
@@ -55,7 +55,8 @@ export function HomeScreen(): ReactElement {
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <TopBar title="Zumbly" />
       <Box sx={{ px: '16px', pt: '4px', pb: '8px' }}>
-        <TextField
+        {/* A bare input: a TextField would bring its label, helper and select code to the first screen. */}
+        <FilledInput
           fullWidth
           hiddenLabel
           placeholder="Search games"
@@ -63,23 +64,22 @@ export function HomeScreen(): ReactElement {
           onChange={(event) => setQuery(event.target.value)}
           inputRef={search}
           slotProps={{
-            htmlInput: { 'aria-label': 'Search games', enterKeyHint: 'search', autoComplete: 'off', spellCheck: false },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-              endAdornment:
-                query === '' ? undefined : (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="Clear search" edge="end" onClick={clear}>
-                      <Clear />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-            },
+            input: { 'aria-label': 'Search games', enterKeyHint: 'search', autoComplete: 'off', spellCheck: false },
           }}
+          startAdornment={
+            <InputAdornment position="start">
+              <Search />
+            </InputAdornment>
+          }
+          endAdornment={
+            query === '' ? undefined : (
+              <InputAdornment position="end">
+                <IconButton aria-label="Clear search" edge="end" onClick={clear}>
+                  <Clear />
+                </IconButton>
+              </InputAdornment>
+            )
+          }
         />
       </Box>
       <Box
