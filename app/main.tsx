@@ -1,5 +1,5 @@
 // The entry point and the root of the application.
-import { StrictMode, useEffect, useState, type ReactElement } from 'react';
+import { StrictMode, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -7,7 +7,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
-import { Navigator, NavigatorView, TransientMessageHost } from '@zumbly/platform';
+import { Navigator, NavigatorView, TransientMessageHost, type StackEntry } from '@zumbly/platform';
 import { buildVelTheme, VelUpdateGate } from '@zumbly/ui_kit';
 import { buildRouter, preloadRoutes } from './router';
 import { LibraryScope } from './src/services/library_context';
@@ -21,6 +21,13 @@ export function ZumblyApp(): ReactElement {
   const [navigator] = useState(
     () => new Navigator({ rootPath: router.initialLocation, isRootPath: (path) => router.isShellPath(path) }),
   );
+  // One element per stack entry, built once: the stack redraws at every push and
+  // pop, and an unchanged element lets React pass over the pages beneath.
+  const [pages] = useState(() => new WeakMap<StackEntry, ReactNode>());
+  const renderPage = (entry: StackEntry) => {
+    if (!pages.has(entry)) pages.set(entry, router.build(entry));
+    return pages.get(entry);
+  };
   useEffect(() => {
     navigator.attach();
     return () => navigator.dispose();
@@ -33,7 +40,7 @@ export function ZumblyApp(): ReactElement {
         <TransientMessageHost>
           <VelUpdateGate
             appId="zumbly"
-            content={<NavigatorView navigator={navigator} renderPage={(entry) => router.build(entry)} />}
+            content={<NavigatorView navigator={navigator} renderPage={renderPage} />}
           />
         </TransientMessageHost>
       </LibraryScope>
