@@ -133,3 +133,29 @@ test('stamps land where the finger taps, and the eraser rubs paint out', async (
   await expect(paper(page)).toHaveAttribute('data-ops', '2');
   expect(await inkAt(page, c.x, c.y)).toBe(false);
 });
+
+test('with storage full, painting goes on and cleared pictures stay in the gallery', async ({ page }) => {
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+  });
+  await page.reload();
+  const clear = page.getByRole('button', { name: /hold to clear/ });
+  for (const dy of [0, 60]) {
+    await paint(page, dy);
+    // Past the save that follows a stroke, which cannot store anything.
+    await page.waitForTimeout(700);
+    const box = (await clear.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(paper(page)).toHaveAttribute('data-blank', 'true', { timeout: 3000 });
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+  }
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await expect(page.getByRole('button', { name: /^Painting \d$/ })).toHaveCount(2);
+  await page.getByRole('button', { name: 'Painting 2' }).click();
+  const c = await centre(page);
+  expect(await inkAt(page, c.x, c.y)).toBe(true);
+});

@@ -17,6 +17,7 @@ import {
   segmentCount,
   segments,
   stampTrail,
+  storePaintings,
   tickHold,
   undo,
   validGallery,
@@ -27,6 +28,8 @@ import {
 } from './core';
 
 const stroke = (n: number): Op => ({ kind: 'stroke', tool: 'brush', color: '#f00', size: 10, hue: 0, points: [n, n] });
+
+const pic = (id: string): Painting => ({ id, w: 800, h: 600, image: 'data:image/png;base64,iVBORw0KGgo=' });
 
 describe('undo', () => {
   it('takes back the latest operations one at a time, then stops', () => {
@@ -167,8 +170,6 @@ describe('hold to clear', () => {
 });
 
 describe('saved paintings', () => {
-  const pic = (id: string): Painting => ({ id, w: 800, h: 600, image: 'data:image/png;base64,iVBORw0KGgo=' });
-
   it('keeps the newest first, replaces an older copy and keeps only a few', () => {
     let gallery: Painting[] = [];
     for (const id of ['a', 'b', 'c', 'b', 'd', 'e', 'f', 'g', 'h']) gallery = keepInGallery(gallery, pic(id));
@@ -230,5 +231,50 @@ describe('paper', () => {
     const f = fitPaper(p.w, p.h, 800, 330);
     expect(f.h).toBeCloseTo(330);
     expect(f.w / f.h).toBeCloseTo(p.w / p.h);
+  });
+});
+
+describe('storing paintings in full storage', () => {
+  // A store that holds so many characters in all, like a browser's storage quota.
+  function quota(room: number) {
+    const held = new Map<string, string>();
+    const save = (key: string, value: unknown) => {
+      const text = JSON.stringify(value);
+      const used = [...held].reduce((n, [k, v]) => n + (k === key ? 0 : v.length), 0);
+      if (used + text.length > room) return false;
+      held.set(key, text);
+      return true;
+    };
+    const read = (key: string) => JSON.parse(held.get(key) ?? 'null');
+    return { save, read };
+  }
+  const big = (id: string): Painting => ({ ...pic(id), image: `data:image/png;base64,${'A'.repeat(1000)}` });
+  const gallery = ['e', 'd', 'c', 'b', 'a'].map(big);
+  const size = JSON.stringify(big('x')).length;
+
+  it.each([
+    ['plenty of room', 100 * size, 5],
+    ['room for the painting and two more', 3.5 * size, 2],
+    ['room for the painting alone', 1.5 * size, 0],
+  ])('with %s, the painting is stored first and the newest gallery pictures after it', (_name, room, kept) => {
+    const store = quota(room);
+    const painting = big('now');
+    expect(storePaintings(store.save, painting, gallery)).toBe(kept);
+    expect(store.read('painting')).toEqual(painting);
+    expect(store.read('gallery').map((p: Painting) => p.id)).toEqual(['e', 'd', 'c', 'b', 'a'].slice(0, kept));
+    // Nothing is taken from the gallery the child sees.
+    expect(gallery).toHaveLength(5);
+  });
+
+  it('keeps the stored gallery when even the painting alone does not fit', () => {
+    const store = quota(2.5 * size);
+    const huge = { ...big('now'), image: `data:image/png;base64,${'A'.repeat(5000)}` };
+    expect(storePaintings(store.save, huge, gallery)).toBe(-1);
+    expect(store.read('gallery').map((p: Painting) => p.id)).toEqual(['e', 'd']);
+  });
+
+  it('stores nothing and loses nothing without storage', () => {
+    expect(storePaintings(() => false, big('now'), gallery)).toBe(-1);
+    expect(gallery).toHaveLength(5);
   });
 });

@@ -226,6 +226,26 @@ export function keepInGallery(gallery: readonly Painting[], p: Painting, max = G
   return [p, ...gallery.filter((g) => g.id !== p.id)].slice(0, max);
 }
 
+/**
+ * Writes the painting in progress and as much of the gallery as storage takes:
+ * the painting comes first, and when storage is full the oldest gallery
+ * pictures are left out of storage to make room for it (the gallery in memory
+ * keeps them). Returns how many gallery pictures are stored, or -1 when the
+ * painting does not fit even alone; the gallery is then stored as far as it fits.
+ */
+export function storePaintings(
+  save: (key: 'painting' | 'gallery', value: unknown) => boolean,
+  painting: unknown,
+  gallery: readonly Painting[],
+): number {
+  // The gallery is written first, so a shorter one frees room before the painting tries again.
+  for (let n = gallery.length; n >= 0; n--) {
+    if (save('gallery', gallery.slice(0, n)) && save('painting', painting)) return n;
+  }
+  for (let n = gallery.length; n > 0; n--) if (save('gallery', gallery.slice(0, n))) break;
+  return -1;
+}
+
 /** Paper shape for a free area: its own proportions, within reason. */
 export function paperSize(areaW: number, areaH: number, longSide = 1400): { w: number; h: number } {
   const ratio = Math.min(2, Math.max(0.5, areaW > 0 && areaH > 0 ? areaW / areaH : 4 / 3));

@@ -15,6 +15,7 @@ import {
   pressHold,
   releaseHold,
   stampTrail,
+  storePaintings,
   tickHold,
   undo,
   validGallery,
@@ -416,31 +417,27 @@ function saveSoon(): void {
   saveTimer = window.setTimeout(saveNow, 500);
 }
 
+/** What is stored for the paper in progress: its picture, or only its size while blank. */
+function paperRecord(): unknown {
+  return isBlank(doc) ? { id: paintingId, w: canvas.width, h: canvas.height, blank: true } : snapshot();
+}
+
+const save = (key: 'painting' | 'gallery', value: unknown) => store.save(key, value);
+
 function saveNow(): void {
   window.clearTimeout(saveTimer);
   saveTimer = 0;
-  if (isBlank(doc)) {
-    store.save('painting', { id: paintingId, w: canvas.width, h: canvas.height, blank: true });
-    return;
-  }
-  if (!store.save('painting', snapshot())) {
-    // Full storage: older gallery pictures make room for the one being painted.
-    while (gallery.length && !store.save('painting', snapshot())) {
-      gallery = gallery.slice(0, -1);
-      store.save('gallery', gallery);
-    }
-  }
-}
-
-function saveGallery(): void {
-  while (!store.save('gallery', gallery) && gallery.length > 1) gallery = gallery.slice(0, -1);
+  const record = paperRecord();
+  // Full storage: fewer gallery pictures are stored to make room for the one being painted.
+  if (!store.save('painting', record)) storePaintings(save, record, gallery);
 }
 
 /** Puts the current picture in the gallery before the paper changes. */
 function archive(): void {
   if (isBlank(doc)) return;
-  gallery = keepInGallery(gallery, snapshot(), GALLERY_SIZE);
-  saveGallery();
+  const picture = snapshot();
+  gallery = keepInGallery(gallery, picture, GALLERY_SIZE);
+  storePaintings(save, picture, gallery);
 }
 
 window.addEventListener('pagehide', () => {
