@@ -229,8 +229,10 @@ function setMode(m: Mode): void {
     toy.x = r.width * 0.75;
     toy.y = r.height * 0.62;
     toy.vx = toy.vy = 0;
+    geo.stale = true;
     hint(() => toyEl, () => kittenEl);
   } else clearHint();
+  if (m !== 'play') look(0, 0);
   if (m !== 'bath') fx.querySelectorAll('.stay').forEach((e) => (e.className = 'popped'));
 }
 
@@ -341,11 +343,10 @@ const handlers: PointerHandlers = {
     if (h.ghost) ghostAt(h.ghost, x, y);
     if (h.kind === 'food') kittenEl.classList.toggle('expect', nearMouth(x, y));
     else if (h.kind === 'toy') {
-      const r = room.getBoundingClientRect();
       toy.vx = (x - h.lx) * 30;
       toy.vy = (y - h.ly) * 30;
-      toy.x = x - r.left;
-      toy.y = y - r.top;
+      toy.x = p.x;
+      toy.y = p.y;
       toy.movedSincePounce += d;
     } else {
       const k = inKitten(x, y);
@@ -464,10 +465,35 @@ startLoop((dt) => {
   }
 });
 
-function stepToy(dt: number): void {
-  // read both boxes before any style is written, so the frame lays out once
+// Where the room and the kitten's resting place are, read once per layout rather than every frame.
+const geo = { w: 0, h: 0, home: 0, kw: 0, ky: 0, stale: true };
+function readGeo(): void {
   const r = room.getBoundingClientRect();
   const kr = wrap.getBoundingClientRect();
+  Object.assign(geo, {
+    w: r.width,
+    h: r.height,
+    home: kr.left - chase + kr.width / 2 - r.left,
+    kw: kr.width,
+    ky: kr.top + kr.height * 0.4 - r.top,
+    stale: false,
+  });
+}
+window.addEventListener('resize', () => (geo.stale = true));
+
+let lookX = 0;
+let lookY = 0;
+function look(x: number, y: number): void {
+  if (Math.abs(x - lookX) < 0.25 && Math.abs(y - lookY) < 0.25) return;
+  lookX = x;
+  lookY = y;
+  // on the pupils themselves: a custom property on the kitten would restyle the whole drawing
+  if (pupils) pupils.style.transform = `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px)`;
+}
+
+function stepToy(dt: number): void {
+  if (geo.stale) readGeo();
+  const r = { width: geo.w, height: geo.h };
   if (!toy.held) {
     toy.x += toy.vx * dt;
     toy.y += toy.vy * dt;
@@ -482,21 +508,18 @@ function stepToy(dt: number): void {
   toy.y = Math.max(120, Math.min(r.height - 110, toy.y));
   toyEl.style.transform = `translate(${toy.x}px, ${toy.y}px)`;
   // the kitten follows the toy sideways and looks at it
-  const home = kr.left - chase + kr.width / 2 - r.left;
-  const want = Math.max(-r.width / 2 + kr.width / 2, Math.min(r.width / 2 - kr.width / 2, toy.x - home));
+  const half = geo.kw / 2;
+  const want = Math.max(-r.width / 2 + half, Math.min(r.width / 2 - half, toy.x - geo.home));
   if (!calm && !kitty.asleep) {
     chase += (want - chase) * Math.min(1, dt * 3);
-    wrap.style.transform = `translateX(${chase}px)`;
+    wrap.style.transform = `translateX(${chase.toFixed(1)}px)`;
   }
-  const kx = kr.left + kr.width / 2 - r.left;
-  const ky = kr.top + kr.height * 0.4 - r.top;
-  const dx = toy.x - kx;
-  const dy = toy.y - ky;
+  const dx = toy.x - (geo.home + chase);
+  const dy = toy.y - geo.ky;
   const len = Math.hypot(dx, dy) || 1;
-  kittenEl.style.setProperty('--look-x', `${(dx / len) * 4}px`);
-  kittenEl.style.setProperty('--look-y', `${(dy / len) * 4}px`);
+  look((dx / len) * 4, (dy / len) * 4);
   const now = performance.now();
-  const reach = kr.width * 0.6;
+  const reach = geo.kw * 0.6;
   if (!kitty.asleep && len < reach && toy.movedSincePounce > 60 && now - toy.lastPounce > 700) {
     toy.lastPounce = now;
     toy.movedSincePounce = 0;
@@ -564,6 +587,7 @@ $('edit').addEventListener('click', openSetup);
 // ---------------------------------------------------------------- start
 
 kittenEl.innerHTML = KITTEN_SVG;
+const pupils = kittenEl.querySelector<SVGGElement>('.pupils');
 renderIdentity();
 setMode('none');
 if (!saved) {
