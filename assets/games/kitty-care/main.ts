@@ -5,15 +5,19 @@ import {
   cleanName, elapse, feed, FOODS, FURS, isFull, loadKitty, mood, nap, NAMES, NEEDS, newKitty, pet, pounce, scrub, sleep,
   wake, wish, type Food, type Fur, type Kitty, type Need,
 } from './core';
+import { afterGesture } from '../../kit/quiet';
 
 const SLUG = 'kitty-care';
-const sound = createSound(SLUG);
+const sound = afterGesture(createSound(SLUG));
 const store = gameStore(SLUG);
 initChrome({ sound });
 const rng = seededRng(randomSeed());
 
 const isAnything = (_v: unknown): _v is unknown => true;
-const saved = loadKitty(store.load('kitty', isAnything, null), Date.now());
+const raw = store.load('kitty', isAnything, null);
+const saved = loadKitty(raw, Date.now());
+const savedAt = (raw as { at?: unknown } | null)?.at;
+const awayMs = saved && typeof savedAt === 'number' ? Date.now() - savedAt : 0;
 let kitty: Kitty = saved ?? newKitty(Date.now(), pick(rng, NAMES), pick(rng, FURS));
 let dirty = true;
 
@@ -306,7 +310,8 @@ function ghostAt(g: HTMLElement, x: number, y: number): void {
 function nearMouth(x: number, y: number): boolean {
   const t = kittenEl.querySelector('.mouth-target')?.getBoundingClientRect();
   if (!t) return false;
-  const reach = Math.max(50, kittenEl.getBoundingClientRect().width * 0.2);
+  // generous: small hands let go anywhere on the face, and the open mouth shows it will eat
+  const reach = Math.max(60, kittenEl.getBoundingClientRect().width * 0.3);
   return Math.hypot(x - (t.left + t.width / 2), y - (t.top + t.height / 2)) < reach;
 }
 
@@ -593,6 +598,12 @@ setMode('none');
 if (!saved) {
   save();
   openSetup();
+} else if (awayMs > 30 * 60 * 1000 && !kitty.asleep) {
+  // back after a while: the kitten wakes up to say hello
+  window.setTimeout(() => {
+    react('stretch', 1200);
+    puff('👋', 0.8, 0.25);
+  }, 500);
 }
 window.addEventListener('pagehide', save);
 document.addEventListener('visibilitychange', () => {
