@@ -91,32 +91,44 @@ export function segments(points: readonly number[], from = 0, done = false): Seg
   const n = points.length / 2;
   const out: Segment[] = [];
   if (n < 2) return out;
-  const x = (i: number) => points[i * 2];
-  const y = (i: number) => points[i * 2 + 1];
-  const mx = (i: number) => (x(i) + x(i + 1)) / 2;
-  const my = (i: number) => (y(i) + y(i + 1)) / 2;
-  let dist = 0;
   const total = segmentCount(n, done);
+  let dist = 0;
+  // Pieces before `from` only add to the length, without objects: a long stroke is drawn on every frame.
   for (let k = 0; k < total; k++) {
-    let s: Segment;
+    const i = k * 2;
+    let x0, y0, cx, cy, x1, y1;
     // Piece k ends at the midpoint after sample k; a finished stroke adds a last piece to its final sample.
-    if (k === 0) s = line(x(0), y(0), mx(0), my(0));
-    else if (k < n - 1) s = { x0: mx(k - 1), y0: my(k - 1), cx: x(k), cy: y(k), x1: mx(k), y1: my(k), dist: 0 };
-    else s = line(mx(n - 2), my(n - 2), x(n - 1), y(n - 1));
-    dist +=
-      (Math.hypot(s.cx - s.x0, s.cy - s.y0) +
-        Math.hypot(s.x1 - s.cx, s.y1 - s.cy) +
-        Math.hypot(s.x1 - s.x0, s.y1 - s.y0)) /
-      2;
-    s.dist = dist;
-    if (k >= from) out.push(s);
+    if (k === 0) {
+      x0 = points[0];
+      y0 = points[1];
+      x1 = (points[0] + points[2]) / 2;
+      y1 = (points[1] + points[3]) / 2;
+    } else if (k < n - 1) {
+      x0 = (points[i - 2] + points[i]) / 2;
+      y0 = (points[i - 1] + points[i + 1]) / 2;
+      x1 = (points[i] + points[i + 2]) / 2;
+      y1 = (points[i + 1] + points[i + 3]) / 2;
+    } else {
+      x0 = (points[i - 2] + points[i]) / 2;
+      y0 = (points[i - 1] + points[i + 1]) / 2;
+      x1 = points[i];
+      y1 = points[i + 1];
+    }
+    if (k > 0 && k < n - 1) {
+      cx = points[i];
+      cy = points[i + 1];
+    } else {
+      cx = (x0 + x1) / 2;
+      cy = (y0 + y1) / 2;
+    }
+    dist += (len(cx - x0, cy - y0) + len(x1 - cx, y1 - cy) + len(x1 - x0, y1 - y0)) / 2;
+    if (k >= from) out.push({ x0, y0, cx, cy, x1, y1, dist });
   }
   return out;
 }
 
-function line(x0: number, y0: number, x1: number, y1: number): Segment {
-  return { x0, y0, cx: (x0 + x1) / 2, cy: (y0 + y1) / 2, x1, y1, dist: 0 };
-}
+/** Math.hypot is several times slower, and this runs for every piece of every stroke on every frame. */
+const len = (dx: number, dy: number) => Math.sqrt(dx * dx + dy * dy);
 
 /** How many pieces `segments` yields for a stroke of n points. */
 export const segmentCount = (pointCount: number, done: boolean): number =>
