@@ -33,7 +33,7 @@ test('opens on a small board with free and blocked tiles told apart', async ({ p
   await openGame(page, 'pair-quest');
   await expect(page).toHaveTitle(/Pair Quest/);
   await expect(tiles(page)).toHaveCount(12);
-  await expect(page.getByLabel('Pairs left')).toContainText('6');
+  await expect(page.getByRole('status')).toHaveText('6 pairs left');
   expect(await freeTiles(page).count()).toBeGreaterThan(1);
   await expect(page.getByRole('button', { name: /, blocked$/ }).first()).toBeVisible();
 });
@@ -55,7 +55,7 @@ test('tapping two free matching tiles removes them; a blocked tile cannot be pic
   await tapPair(page);
   await expect(tiles(page)).toHaveCount(10);
   await expect(body(page)).toHaveAttribute('data-tiles', '10');
-  await expect(page.getByLabel('Pairs left')).toContainText('5');
+  await expect(page.getByRole('status')).toHaveText('5 pairs left');
 
   await tapEl(page, page.getByRole('button', { name: 'Undo' }));
   await expect(tiles(page)).toHaveCount(12);
