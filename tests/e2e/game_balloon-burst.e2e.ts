@@ -127,3 +127,21 @@ test('the sky re-lays out on rotation and keeps its balloons in view', async ({ 
     })
     .toBe(true);
 });
+
+test('the space key pops the balloon that has waited longest, and every tenth pop the sky cheers', async ({ page }) => {
+  const view = page.viewportSize()!;
+  const onScreen = (await boxes(page)).filter((b) => b.y + b.h / 2 > 0 && b.y < view.height);
+  const highest = onScreen.reduce((a, b) => (b.y < a.y ? b : a));
+  await page.keyboard.press('Space');
+  await expect(page.locator(`.balloon[data-id="${highest.id}"]:not(.popped)`)).toHaveCount(0);
+  const count = page.locator('#count-n');
+  for (let tries = 0; tries < 120 && (await count.textContent()) !== '10'; tries++) {
+    await expect(page.locator('.ga-confetti')).toHaveCount(0);
+    await page.keyboard.press('Space');
+    await page.clock.runFor(250);
+  }
+  await expect(count).toHaveText('10');
+  await expect(page.locator('.ga-confetti')).toHaveCount(1);
+  await page.clock.runFor(2000);
+  await expect(page.locator('.ga-confetti')).toHaveCount(0);
+});

@@ -195,6 +195,10 @@ export function balloonAt(game: BalloonGame, x: number, y: number, slop = TOUCH_
   return null;
 }
 
+/** Every so many pops the whole sky cheers. */
+export const MILESTONE = 10;
+export const isMilestone = (popped: number): boolean => popped > 0 && popped % MILESTONE === 0;
+
 export interface PopResult {
   balloon: Balloon;
   /** position on the rising scale for this pop's note */

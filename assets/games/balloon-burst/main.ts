@@ -1,5 +1,6 @@
 import {
   NOTE,
+  celebrate,
   createSound,
   initChrome,
   prefersReducedMotion,
@@ -8,7 +9,7 @@ import {
   startLoop,
   trackPointers,
 } from '../../kit';
-import { ASPECT, newGame, popAt, pop, resize, step, type Balloon, type PopResult } from './core';
+import { ASPECT, isMilestone, newGame, popAt, pop, resize, step, type Balloon, type PopResult } from './core';
 import { createConfetti } from './confetti';
 
 const PALETTE = ['#ff4d6d', '#ff9f1c', '#ffd60a', '#52b788', '#2ec4d6', '#3a86ff', '#8f5cf0', '#ff70b8'];
@@ -148,6 +149,8 @@ function burst(result: PopResult): void {
   void count.offsetWidth;
   count.classList.add('bump');
   if (b.kind === 'animal') friendAppears(b);
+  // A shower of confetti now and then, never a score to beat.
+  if (isMilestone(game.popped)) void celebrate(sound, 1400);
   lastPopAt = performance.now();
   hideHint();
 }
