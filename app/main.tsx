@@ -11,6 +11,7 @@ import { Navigator, NavigatorView, TransientMessageHost, type StackEntry } from 
 import { buildVelTheme, VelUpdateGate } from '@zumbly/ui_kit';
 import { buildRouter, preloadRoutes } from './router';
 import { LibraryScope } from './src/services/library_context';
+import { preloadTooltip } from './src/widgets/lazy_tooltip';
 
 const lightTheme = buildVelTheme({ brightness: 'light' });
 const darkTheme = buildVelTheme({ brightness: 'dark' });
@@ -38,10 +39,7 @@ export function ZumblyApp(): ReactElement {
       <CssBaseline enableColorScheme />
       <LibraryScope>
         <TransientMessageHost>
-          <VelUpdateGate
-            appId="zumbly"
-            content={<NavigatorView navigator={navigator} renderPage={renderPage} />}
-          />
+          <VelUpdateGate appId="zumbly" content={<NavigatorView navigator={navigator} renderPage={renderPage} />} />
         </TransientMessageHost>
       </LibraryScope>
     </ThemeProvider>
@@ -68,10 +66,11 @@ function registerServiceWorker(): void {
   });
 }
 
-// The other pages' code follows once the first screen is up, ahead of the tap that needs it.
+// The code the first screen leaves out follows once it is up, ahead of the hover or tap that needs it.
 function preloadWhenIdle(): void {
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  window.addEventListener('load', () => idle(() => void preloadRoutes().catch(() => undefined)), { once: true });
+  const preload = () => Promise.all([preloadTooltip(), preloadRoutes()]).catch(() => undefined);
+  window.addEventListener('load', () => idle(() => void preload()), { once: true });
 }
 
 main();

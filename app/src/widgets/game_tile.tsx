@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
@@ -13,6 +12,7 @@ import { useWindowSize } from '@zumbly/platform';
 import type { Game } from '../catalog/games';
 import { useLibraryActions, useLibrarySelector } from '../services/library_context';
 import { accentGradient } from './darker_shade';
+import { LazyTooltip } from './lazy_tooltip';
 import { usePushFromHere } from './push_from_here';
 import { CELL_ASPECT, GRID_GAP, GRID_MARGIN, columnsFor } from './grid_columns';
 
@@ -103,7 +103,7 @@ export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactE
           {game.title}
         </Typography>
       </CardActionArea>
-      <Tooltip title={heartLabel(favorite)}>
+      <LazyTooltip title={heartLabel(favorite)}>
         <IconButton
           aria-describedby={titleId}
           onClick={() => void library.toggleFavorite(game.slug)}
@@ -124,7 +124,7 @@ export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactE
         >
           {favorite ? <Favorite /> : <FavoriteBorder />}
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
     </Card>
   );
 });
