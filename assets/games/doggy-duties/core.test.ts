@@ -6,6 +6,14 @@ import {
 } from './core';
 
 const seeds = [1, 2, 3, 42, 1234, 99999];
+// Each village party makes the next day's tasks a little bigger, up to these sizes.
+const LETTERS = [3, 4];
+const MUD = [6, 8, 10];
+const FETCH = [
+  [3, 6],
+  [4, 7],
+  [4, 8],
+];
 
 describe('village', () => {
   it('has one dog for every kind of task', () => {
@@ -42,10 +50,12 @@ describe('village', () => {
 
 describe('letters', () => {
   it.each(seeds)('gives every house its own colour and shape and one letter each (seed %i)', (seed) => {
-    const s = newLetters(seededRng(seed), 3);
-    expect(new Set(s.houses.map((h) => h.color)).size).toBe(3);
-    expect(new Set(s.houses.map((h) => h.shape)).size).toBe(3);
-    expect(s.letters.map((l) => l.house).sort()).toEqual([0, 1, 2]);
+    for (const n of LETTERS) {
+      const s = newLetters(seededRng(seed), n);
+      expect(new Set(s.houses.map((h) => h.color)).size).toBe(n);
+      expect(new Set(s.houses.map((h) => h.shape)).size).toBe(n);
+      expect(s.letters.map((l) => l.house).sort()).toEqual([...Array(n).keys()]);
+    }
   });
 
   it('sends a letter back from the wrong house and can always finish', () => {
@@ -66,14 +76,17 @@ describe('letters', () => {
 
 describe('scrub', () => {
   it.each(seeds)('every mud spot can be reached and wiped clean (seed %i)', (seed) => {
-    let s = newScrub(seededRng(seed), 6);
-    expect(scrubDone(s)).toBe(false);
-    for (const p of s.spots) {
-      expect(p.x).toBeGreaterThan(0.1);
-      expect(p.x).toBeLessThan(0.9);
-      for (let i = 0; i < 10; i++) s = scrubAt(s, p.x + 0.02, p.y - 0.02, 0.3);
+    for (const n of MUD) {
+      let s = newScrub(seededRng(seed), n);
+      expect(s.spots).toHaveLength(n);
+      expect(scrubDone(s)).toBe(false);
+      for (const p of s.spots) {
+        expect(p.x).toBeGreaterThan(0.1);
+        expect(p.x).toBeLessThan(0.9);
+        for (let i = 0; i < 10; i++) s = scrubAt(s, p.x + 0.02, p.y - 0.02, 0.3);
+      }
+      expect(scrubDone(s)).toBe(true);
     }
-    expect(scrubDone(s)).toBe(true);
   });
 
   it('rubbing far from the mud changes nothing', () => {
@@ -111,18 +124,20 @@ describe('garden', () => {
 
 describe('fetch', () => {
   it.each(seeds)('always asks for toys that are in the pile, never the same one twice (seed %i)', (seed) => {
-    let f = newFetch(seededRng(seed), 3, 6);
-    expect(new Set(f.pile.map((p) => p.toy)).size).toBe(6);
-    expect(new Set(f.wanted).size).toBe(3);
-    while (!fetchDone(f)) {
-      const want = wantedToy(f);
-      const i = f.pile.findIndex((p) => p.toy === want && !p.fetched);
-      expect(i).toBeGreaterThanOrEqual(0);
-      const wrong = f.pile.findIndex((p) => p.toy !== want);
-      expect(choose(f, wrong).ok).toBe(false);
-      f = choose(f, i).state;
+    for (const [rounds, size] of FETCH) {
+      let f = newFetch(seededRng(seed), rounds, size);
+      expect(new Set(f.pile.map((p) => p.toy)).size).toBe(size);
+      expect(new Set(f.wanted).size).toBe(rounds);
+      while (!fetchDone(f)) {
+        const want = wantedToy(f);
+        const i = f.pile.findIndex((p) => p.toy === want && !p.fetched);
+        expect(i).toBeGreaterThanOrEqual(0);
+        const wrong = f.pile.findIndex((p) => p.toy !== want);
+        expect(choose(f, wrong).ok).toBe(false);
+        f = choose(f, i).state;
+      }
+      expect(wantedToy(f)).toBeNull();
+      expect(f.pile.filter((p) => p.fetched)).toHaveLength(rounds);
     }
-    expect(wantedToy(f)).toBeNull();
-    expect(f.pile.filter((p) => p.fetched)).toHaveLength(3);
   });
 });
