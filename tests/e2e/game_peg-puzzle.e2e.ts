@@ -23,13 +23,15 @@ async function dragHome(page: Page, piece: Locator): Promise<void> {
   await drag(page, await centre(piece), await centre(page.locator(`.hole[data-shape="${shape}"]`)));
 }
 
-test('starts with three shapes and their holes', async ({ page }) => {
+test('starts with three shapes and their holes, and remembers the sound turned off', async ({ page }) => {
   await openGame(page, SLUG);
   await expect(page.locator('.piece')).toHaveCount(3);
   await expect(page.getByRole('button', { name: 'circle', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'square hole' })).toBeAttached();
   await expect(page.getByRole('img', { name: '0 of 3' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Sound on' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sound on' }).click();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Sound off' })).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('a piece dropped on its own hole clicks in, on another hole or far away it glides back', async ({ page }) => {
