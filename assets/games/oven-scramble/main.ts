@@ -145,7 +145,15 @@ function renderCounter(): void {
     seats.push(seat);
   }
   counterEl.replaceChildren(...seats);
+  patienceBars.length = 0;
+  for (const seat of seats) {
+    const bar = seat.querySelector<HTMLElement>('.bar i');
+    if (bar) patienceBars.push({ id: Number(seat.dataset.id), seat, bar });
+  }
 }
+/** The moving parts, found once per rebuild so that frames only write. */
+const patienceBars: { id: number; seat: HTMLElement; bar: HTMLElement }[] = [];
+const needles: { el: HTMLElement; needle: HTMLElement; width: number }[] = [];
 
 let tableKey = '';
 function renderTable(): void {
@@ -182,6 +190,9 @@ function renderOvens(): void {
         return o;
       }),
     );
+    needles.length = 0;
+    for (const el of ovensEl.children)
+      needles.push({ el: el as HTMLElement, needle: el.querySelector('.needle') as HTMLElement, width: -1 });
   }
   day.ovens.forEach((o, i) => {
     const el = ovensEl.children[i] as HTMLElement;
@@ -229,23 +240,22 @@ function render(): void {
 
 /** Per frame: only the moving bits, no rebuilding. */
 function animate(): void {
-  for (const seat of counterEl.children) {
-    const id = Number((seat as HTMLElement).dataset.id);
-    const c = day.counter.find((x) => x.id === id);
+  // widths are read before any write, and only after a layout change
+  for (const n of needles) if (n.width < 0) n.width = n.el.clientWidth;
+  for (const p of patienceBars) {
+    const c = day.counter.find((x) => x.id === p.id);
     if (!c) continue;
     const f = c.patience / c.maxPatience;
-    const bar = seat.querySelector<HTMLElement>('.bar i');
-    if (bar) bar.style.transform = `scaleX(${f.toFixed(3)})`;
+    p.bar.style.transform = `scaleX(${f.toFixed(3)})`;
     const level = f > 0.5 ? 'calm' : f > 0.25 ? 'hurry' : 'rush';
-    if ((seat as HTMLElement).dataset.level !== level) (seat as HTMLElement).dataset.level = level;
+    if (p.seat.dataset.level !== level) p.seat.dataset.level = level;
   }
   day.ovens.forEach((o, i) => {
-    const el = ovensEl.children[i] as HTMLElement | undefined;
-    const needle = el?.querySelector<HTMLElement>('.needle');
-    if (!el || !needle) return;
-    const span = Number(el.dataset.span) || 1;
+    const n = needles[i];
+    if (!n) return;
+    const span = Number(n.el.dataset.span) || 1;
     const f = o.pizza ? Math.min(1, o.time / span) : 0;
-    needle.style.transform = `translateX(${(f * (el.clientWidth - 12)).toFixed(1)}px)`;
+    n.needle.style.transform = `translateX(${(f * (n.width - 12)).toFixed(1)}px)`;
   });
 }
 
@@ -615,13 +625,28 @@ $('#next-day').addEventListener('click', () => startDay(day.cfg.day + 1));
 $('#again').addEventListener('click', () => startDay(day.cfg.day));
 
 const kitchenEl = $('.kitchen');
-/** Table and ovens share the kitchen row: sized from whichever of its width or height runs out first. */
+const toolsEl = $('.tools');
+/** Table and ovens share the kitchen: in one row, or with two ovens stacked beside the table when
+ *  the kitchen is tall (portrait phones), whichever lets the smaller of table and oven be bigger. */
 function layout(): void {
   const k = kitchenEl.getBoundingClientRect();
   const n = day.ovens.length;
-  const across = (k.width - 56 - 8 * (n + 1) - 8) / (1 + 0.82 * n);
-  const s = Math.max(64, Math.min(k.height - 8, across, 240));
-  kitchenEl.style.setProperty('--s', `${Math.floor(s)}px`);
+  const free = k.width - toolsEl.offsetWidth - 8 * (n + 1) - 8;
+  const row = Math.max(64, Math.min(k.height - 8, free / (1 + 0.82 * n), 240));
+  let table = row;
+  let oven = row;
+  if (n > 1) {
+    const o = Math.min((k.height - 8 * n) / n, 220);
+    const t = Math.min(k.height - 8, free + 8 * (n - 1) - 0.82 * o, 240);
+    if (Math.min(o, t) > row) {
+      table = t;
+      oven = o;
+    }
+  }
+  kitchenEl.dataset.stack = String(oven !== row || table !== row);
+  kitchenEl.style.setProperty('--s', `${Math.floor(table)}px`);
+  kitchenEl.style.setProperty('--o', `${Math.floor(oven)}px`);
+  for (const n of needles) n.width = -1;
 }
 
 startDay(day.cfg.day);
