@@ -518,36 +518,37 @@ function gardenTask(finish: () => void, count: number): Task {
     const i = g.plots.findIndex((p) => (want === 'seeds' ? p.stage === 'empty' : p.stage === 'seeded'));
     if (i >= 0) scheduleHint(() => (want === 'seeds' ? seedBtn : canBtn), () => plots[i]);
   };
-  const plotAt = (x: number, y: number): number => {
-    const hit = document.elementsFromPoint(x, y).find((e) => e.classList.contains('plot')) as HTMLElement | undefined;
-    return hit ? Number(hit.dataset.plot) : -1;
+  // Plot boxes are measured when a finger lands, so pouring reads no layout on every frame.
+  let boxes: DOMRect[] = [];
+  const measure = () => {
+    boxes = plots.map((e) => e.getBoundingClientRect());
   };
-  const act = (x: number, y: number, dt: number) => {
+  const plotAt = (x: number, y: number): number =>
+    boxes.findIndex((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom);
+  /** Uses the tool at (x, y); the plot whose seed took water there, or -1. */
+  const act = (x: number, y: number, dt: number): number => {
     // the can pours just below its spout, so aim slightly under the finger
     const i = plotAt(x, y + (toolName === 'can' ? 24 : 0));
-    if (i >= 0) tend(i, dt);
+    return i >= 0 && tend(i, dt) ? i : -1;
   };
-  const tend = (i: number, dt: number) => {
-    if (taskDone) return;
+  const wet = plots.map(() => false);
+  const tend = (i: number, dt: number): boolean => {
+    if (taskDone) return false;
     const before = g;
-    if (toolName === 'seeds') g = plant(g, i);
-    else {
-      g = water(g, i, dt * 0.9);
-      if (g !== before) plots[i].classList.add('watering');
-    }
-    if (g === before) return;
+    g = toolName === 'seeds' ? plant(g, i) : water(g, i, dt * 0.9);
+    if (g === before) return false;
     if (toolName === 'seeds') sfx.pop();
-    if (before.plots[i].stage !== 'bloom' && g.plots[i].stage === 'bloom') {
-      sfx.yes();
-      plots[i].classList.remove('watering');
-    }
+    const bloomed = before.plots[i].stage !== 'bloom' && g.plots[i].stage === 'bloom';
+    if (bloomed) sfx.yes();
     render();
     if (suggestedTool(g) !== suggestedTool(before)) setTool(suggestedTool(g));
     if (gardenDone(g)) {
       holders.clear();
       ghost.classList.remove('show');
+      plots.forEach((e) => e.classList.remove('watering'));
       window.setTimeout(finish, 500);
     }
+    return toolName === 'can' && !bloomed;
   };
   const place = (x: number, y: number) => {
     const r = stageEl.getBoundingClientRect();
@@ -562,6 +563,7 @@ function gardenTask(finish: () => void, count: number): Task {
         sfx.tap();
       }
       holders.set(p.id, { x: p.event.clientX, y: p.event.clientY });
+      measure();
       ghost.classList.add('show');
       place(p.event.clientX, p.event.clientY);
       clearHint();
@@ -589,9 +591,7 @@ function gardenTask(finish: () => void, count: number): Task {
   canBtn.addEventListener('click', (e) => e.detail === 0 && setTool('can'));
   plots.forEach((e, i) =>
     e.addEventListener('click', (ev) => {
-      if (ev.detail !== 0) return;
-      tend(i, 0.6);
-      e.classList.remove('watering');
+      if (ev.detail === 0) tend(i, 0.6);
     }),
   );
   let pourClock = 0;
@@ -602,10 +602,14 @@ function gardenTask(finish: () => void, count: number): Task {
     stop: untrack,
     step(dt) {
       if (toolName !== 'can' || holders.size === 0) return;
-      plots.forEach((e) => e.classList.remove('watering'));
-      for (const h of holders.values()) act(h.x, h.y, dt);
+      wet.fill(false);
+      for (const h of holders.values()) {
+        const i = act(h.x, h.y, dt);
+        if (i >= 0) wet[i] = true;
+      }
+      plots.forEach((e, i) => e.classList.toggle('watering', wet[i]));
       pourClock += dt;
-      if (pourClock > 0.3 && stageEl.querySelector('.watering')) {
+      if (pourClock > 0.3 && wet.includes(true)) {
         pourClock = 0;
         sfx.pour();
       }
