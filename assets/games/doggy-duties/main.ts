@@ -94,6 +94,13 @@ const DOG_SVG = `
   <circle cx="44" cy="54" r="2.6" fill="#fbc02d"/>
 </svg>`;
 
+/** A soap bubble rising from where the sponge rubs; started afresh without a style flush. */
+const BUBBLE: Keyframe[] = [
+  { opacity: 1, transform: 'translate(-50%, -50%) scale(0.3)' },
+  { opacity: 1, offset: 0.7 },
+  { opacity: 0, transform: 'translate(-50%, -140%) scale(1.2)' },
+];
+
 const WATERING_CAN = `
 <svg viewBox="0 0 64 64" aria-hidden="true">
   <path d="M12 22h30v28a4 4 0 0 1-4 4H16a4 4 0 0 1-4-4z" fill="#29b6f6" stroke="#01579b" stroke-width="2.5"/>
@@ -247,12 +254,6 @@ function completeTask(dog: Dog): void {
     }
     if (allHelped(village)) window.setTimeout(startParty, first ? 700 : 0);
   }, prefersReducedMotion() ? 900 : 1700);
-}
-
-/** The position of a pointer in an element's box, 0..1 on each side. */
-function local(p: PointerPoint, box: Element): { x: number; y: number } {
-  const r = box.getBoundingClientRect();
-  return { x: (p.event.clientX - r.left) / r.width, y: (p.event.clientY - r.top) / r.height };
 }
 
 /** Moves an element with the finger, a little larger so it shows it is held. */
@@ -420,25 +421,27 @@ function scrubTask(finish: () => void, mudCount: number): Task {
     (meter.firstElementChild as HTMLElement).style.width = `${clean}%`;
     sceneEl.dataset.progress = String(clean);
   };
+  // The dog's box is read when a finger lands: rubbing then reads no layout.
+  let box = dog.getBoundingClientRect();
+  const calm = prefersReducedMotion();
   const rub = (p: PointerPoint) => {
     const sp = sponges.get(p.id);
     if (!sp) return;
-    const r = dog.getBoundingClientRect();
-    sp.e.style.transform = `translate(${p.event.clientX - r.left}px, ${p.event.clientY - r.top}px)`;
-    const moved = Math.hypot(p.event.clientX - sp.lx, p.event.clientY - sp.ly) / Math.max(1, r.width);
+    const x = p.event.clientX - box.left;
+    const y = p.event.clientY - box.top;
+    sp.e.style.transform = `translate(${x}px, ${y}px)`;
+    const moved = Math.hypot(p.event.clientX - sp.lx, p.event.clientY - sp.ly) / Math.max(1, box.width);
     sp.lx = p.event.clientX;
     sp.ly = p.event.clientY;
     if (moved <= 0 || taskDone) return;
-    const q = local(p, dog);
+    const q = { x: x / box.width, y: y / box.height };
     const next = scrubAt(s, q.x, q.y, Math.min(0.5, moved * 2.2));
     if (next === s) return;
     s = next;
     const b = bubbles[nextBubble++ % bubbles.length];
     b.style.left = `${q.x * 100 + (rng() - 0.5) * 8}%`;
     b.style.top = `${q.y * 100 + (rng() - 0.5) * 8}%`;
-    b.classList.remove('pop');
-    void b.offsetWidth;
-    b.classList.add('pop');
+    if (!calm) b.animate(BUBBLE, { duration: 1400, easing: 'ease-out' });
     if (rng() < 0.25) sfx.swish();
     render();
     if (scrubDone(s)) {
@@ -454,6 +457,7 @@ function scrubTask(finish: () => void, mudCount: number): Task {
       e.textContent = '🧽';
       dog.appendChild(e);
       sponges.set(p.id, { e, lx: p.event.clientX, ly: p.event.clientY });
+      box = dog.getBoundingClientRect();
       tool.classList.add('away');
       clearHint();
       rub(p);
