@@ -1,23 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import { centre as center, drag as dragBetween } from './drag_helpers';
 import { expect, openGame, test } from './fixtures';
 
 const SLUG = 'doggy-duties';
 
-async function center(l: Locator): Promise<{ x: number; y: number }> {
-  const b = await l.boundingBox();
-  if (!b) throw new Error('element not visible');
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-}
-
-async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-  const a = await center(from);
-  const b = await center(to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 5 });
-  await page.mouse.move(b.x, b.y, { steps: 5 });
-  await page.mouse.up();
-}
+const drag = async (page: Page, from: Locator, to: Locator) => dragBetween(page, await center(from), await center(to));
 
 const scene = (page: Page) => page.locator('#scene');
 
@@ -62,14 +49,12 @@ async function doScrub(page: Page): Promise<void> {
   await expect(meter).toHaveAttribute('aria-valuenow', '0');
   const done = async () => (await scene(page).getAttribute('data-done')) === 'true';
   for (let round = 0; round < 6 && !(await done()); round++) {
-    const muddy = await page
-      .locator('.mud')
-      .evaluateAll((els) =>
-        els
-          .filter((e) => Number((e as HTMLElement).dataset.mud) > 0)
-          .map((e) => e.getBoundingClientRect())
-          .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 })),
-      );
+    const muddy = await page.locator('.mud').evaluateAll((els) =>
+      els
+        .filter((e) => Number((e as HTMLElement).dataset.mud) > 0)
+        .map((e) => e.getBoundingClientRect())
+        .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 })),
+    );
     for (const { x, y } of muddy) {
       // The last rub ends the task and the scene closes: a press after that would land on the village.
       if (await done()) break;
@@ -92,11 +77,11 @@ async function doGarden(page: Page): Promise<void> {
   await expect(plots).toHaveCount(3);
   // Water before planting does nothing.
   await page.getByRole('button', { name: 'Watering can' }).click();
-  await page.mouse.click(...Object.values(await center(plots.first())) as [number, number]);
+  await page.mouse.click(...(Object.values(await center(plots.first())) as [number, number]));
   await expect(plots.first()).toHaveAttribute('data-stage', 'empty');
   await page.getByRole('button', { name: 'Seeds' }).click();
   for (let i = 0; i < 3; i++) {
-    await page.touchscreen.tap(...Object.values(await center(plots.nth(i))) as [number, number]);
+    await page.touchscreen.tap(...(Object.values(await center(plots.nth(i))) as [number, number]));
     await expect(plots.nth(i)).toHaveAttribute('data-stage', 'seeded');
   }
   // With every seed planted the can is picked up by itself.
@@ -122,7 +107,7 @@ async function doFetch(page: Page): Promise<void> {
       await expect(scene(page)).toHaveAttribute('data-progress', '0');
     }
     const toy = page.getByRole('button', { name: `Toy ${want}` });
-    await page.touchscreen.tap(...Object.values(await center(toy)) as [number, number]);
+    await page.touchscreen.tap(...(Object.values(await center(toy)) as [number, number]));
     await expect(scene(page)).toHaveAttribute('data-progress', String(round + 1));
   }
   await expect(scene(page)).toHaveAttribute('data-done', 'true');
@@ -135,29 +120,18 @@ test.describe('Doggy Duties', () => {
     await expect(page.getByRole('status', { name: 'Paw stamps 0 of 4' })).toBeVisible();
   });
 
-  test('delivering every letter earns Postie a paw stamp', async ({ page }) => {
-    await openGame(page, SLUG);
-    await doLetters(page);
-    await expectStamped(page, 'letters', 1);
-  });
-
-  test('scrubbing the mud off earns a paw stamp', async ({ page }) => {
-    await openGame(page, SLUG);
-    await doScrub(page);
-    await expectStamped(page, 'scrub', 1);
-  });
-
-  test('planting and watering the garden earns a paw stamp', async ({ page }) => {
-    await openGame(page, SLUG);
-    await doGarden(page);
-    await expectStamped(page, 'garden', 1);
-  });
-
-  test('fetching the asked-for toys earns a paw stamp', async ({ page }) => {
-    await openGame(page, SLUG);
-    await doFetch(page);
-    await expectStamped(page, 'fetch', 1);
-  });
+  for (const [what, kind, play] of [
+    ['delivering every letter', 'letters', doLetters],
+    ['scrubbing the mud off', 'scrub', doScrub],
+    ['planting and watering the garden', 'garden', doGarden],
+    ['fetching the asked-for toys', 'fetch', doFetch],
+  ] as const) {
+    test(`${what} earns a paw stamp`, async ({ page }) => {
+      await openGame(page, SLUG);
+      await play(page);
+      await expectStamped(page, kind, 1);
+    });
+  }
 
   test('helping every dog throws a village party, then a new day starts', async ({ page }) => {
     test.setTimeout(60_000);
@@ -208,7 +182,9 @@ test.describe('Doggy Duties', () => {
     const c = await letter.getAttribute('data-color');
     await page.touchscreen.tap(...(Object.values(await center(letter)) as [number, number]));
     await expect(letter).toHaveAttribute('aria-pressed', 'true');
-    await page.touchscreen.tap(...(Object.values(await center(page.locator(`.house[data-color="${c}"]`))) as [number, number]));
+    await page.touchscreen.tap(
+      ...(Object.values(await center(page.locator(`.house[data-color="${c}"]`))) as [number, number]),
+    );
     await expect(scene(page)).toHaveAttribute('data-progress', '1');
     const next = page.locator('.letter:not([data-delivered])').first();
     const c2 = await next.getAttribute('data-color');

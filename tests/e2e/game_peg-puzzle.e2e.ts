@@ -1,20 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { allOnScreen, centre, drag, turns } from './drag_helpers';
 import { expect, openGame, test } from './fixtures';
 
 const SLUG = 'peg-puzzle';
-
-async function centre(loc: Locator): Promise<{ x: number; y: number }> {
-  const box = await loc.boundingBox();
-  if (!box) throw new Error('not visible');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
-  await page.mouse.up();
-}
 
 const loose = (page: Page) => page.locator('.piece[data-placed="false"]');
 
@@ -44,12 +32,16 @@ test('a piece dropped on its own hole clicks in, on another hole or far away it 
   await drag(page, start, await centre(page.locator('.hole[data-shape="square"]')));
   await expect(circle).toHaveAttribute('data-placed', 'false');
   await expect(page.locator('.hole[data-shape="circle"]')).toHaveClass(/glow/);
-  await expect.poll(async () => Math.hypot((await centre(circle)).x - start.x, (await centre(circle)).y - start.y)).toBeLessThan(8);
+  await expect
+    .poll(async () => Math.hypot((await centre(circle)).x - start.x, (await centre(circle)).y - start.y))
+    .toBeLessThan(8);
 
   // far away, on empty floor: back again
   const vp = page.viewportSize() ?? { width: 390, height: 844 };
   await drag(page, start, { x: vp.width / 2, y: vp.height - 4 });
-  await expect.poll(async () => Math.hypot((await centre(circle)).x - start.x, (await centre(circle)).y - start.y)).toBeLessThan(8);
+  await expect
+    .poll(async () => Math.hypot((await centre(circle)).x - start.x, (await centre(circle)).y - start.y))
+    .toBeLessThan(8);
   await expect(circle).toHaveAttribute('data-placed', 'false');
 
   // near its own hole, a little off: snaps in and sits on the hole
@@ -58,7 +50,9 @@ test('a piece dropped on its own hole clicks in, on another hole or far away it 
   await drag(page, start, { x: hole.x + (box?.width ?? 80) * 0.3, y: hole.y - (box?.width ?? 80) * 0.2 });
   await expect(circle).toHaveAttribute('data-placed', 'true');
   await expect(page.getByRole('img', { name: '1 of 3' })).toBeVisible();
-  await expect.poll(async () => Math.hypot((await centre(circle)).x - hole.x, (await centre(circle)).y - hole.y)).toBeLessThan(3);
+  await expect
+    .poll(async () => Math.hypot((await centre(circle)).x - hole.x, (await centre(circle)).y - hole.y))
+    .toBeLessThan(3);
 
   // a placed piece stays put when dragged
   await drag(page, hole, { x: 20, y: vp.height - 20 });
@@ -88,17 +82,13 @@ test('after turning the screen every piece is still on it and placed pieces stay
   await dragHome(page, first);
   const placed = page.locator(`.piece[data-shape="${shape}"]`);
   await expect(placed).toHaveAttribute('data-placed', 'true');
-  const vp = page.viewportSize() ?? { width: 390, height: 844 };
-  for (const size of [{ width: vp.height, height: vp.width }, { width: 320, height: 480 }, vp]) {
+  for (const size of turns(page)) {
     await page.setViewportSize(size);
-    await expect
-      .poll(async () => {
-        const boxes = await page.locator('.piece').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
-        return boxes.every((b) => b.left >= -2 && b.top >= -2 && b.right <= size.width + 2 && b.bottom <= size.height + 2);
-      })
-      .toBe(true);
+    await expect.poll(() => allOnScreen(page, '.piece')).toBe(true);
     const hole = await centre(page.locator(`.hole[data-shape="${shape}"]`));
-    await expect.poll(async () => Math.hypot((await centre(placed)).x - hole.x, (await centre(placed)).y - hole.y)).toBeLessThan(3);
+    await expect
+      .poll(async () => Math.hypot((await centre(placed)).x - hole.x, (await centre(placed)).y - hole.y))
+      .toBeLessThan(3);
   }
   await expect(page.locator('.piece')).toHaveCount(3);
 });
@@ -114,16 +104,42 @@ test('a tap lights up the hole the piece belongs in', async ({ page }) => {
 
 test('two fingers can carry two pieces at once', async ({ page }) => {
   await openGame(page, SLUG);
-  const [sa, sb] = [await loose(page).nth(0).getAttribute('data-shape'), await loose(page).nth(1).getAttribute('data-shape')];
+  const [sa, sb] = [
+    await loose(page).nth(0).getAttribute('data-shape'),
+    await loose(page).nth(1).getAttribute('data-shape'),
+  ];
   const [a, b] = [page.locator(`.piece[data-shape="${sa}"]`), page.locator(`.piece[data-shape="${sb}"]`)];
   const pa = await centre(a);
   const pb = await centre(b);
   const ha = await centre(page.locator(`.hole[data-shape="${sa}"]`));
   const hb = await centre(page.locator(`.hole[data-shape="${sb}"]`));
   const fire = (type: string, id: number, x: number, y: number) =>
-    page.locator('#stage').dispatchEvent(type, { pointerId: id, pointerType: 'touch', isPrimary: id === 1, clientX: x, clientY: y, bubbles: true });
-  await a.dispatchEvent('pointerdown', { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: pa.x, clientY: pa.y, bubbles: true });
-  await b.dispatchEvent('pointerdown', { pointerId: 2, pointerType: 'touch', isPrimary: false, clientX: pb.x, clientY: pb.y, bubbles: true });
+    page
+      .locator('#stage')
+      .dispatchEvent(type, {
+        pointerId: id,
+        pointerType: 'touch',
+        isPrimary: id === 1,
+        clientX: x,
+        clientY: y,
+        bubbles: true,
+      });
+  await a.dispatchEvent('pointerdown', {
+    pointerId: 1,
+    pointerType: 'touch',
+    isPrimary: true,
+    clientX: pa.x,
+    clientY: pa.y,
+    bubbles: true,
+  });
+  await b.dispatchEvent('pointerdown', {
+    pointerId: 2,
+    pointerType: 'touch',
+    isPrimary: false,
+    clientX: pb.x,
+    clientY: pb.y,
+    bubbles: true,
+  });
   for (let i = 1; i <= 6; i++) {
     await fire('pointermove', 1, pa.x + ((ha.x - pa.x) * i) / 6, pa.y + ((ha.y - pa.y) * i) / 6);
     await fire('pointermove', 2, pb.x + ((hb.x - pb.x) * i) / 6, pb.y + ((hb.y - pb.y) * i) / 6);

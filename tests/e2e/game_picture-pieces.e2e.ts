@@ -1,21 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { allOnScreen, centre, drag, turns, type Pt } from './drag_helpers';
 import { expect, openGame, test } from './fixtures';
 
 const SLUG = 'picture-pieces';
-type Pt = { x: number; y: number };
-
-async function centre(loc: Locator): Promise<Pt> {
-  const box = await loc.boundingBox();
-  if (!box) throw new Error('not visible');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function drag(page: Page, from: Pt, to: Pt): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
-  await page.mouse.up();
-}
 
 /** Where the middle of the piece in (col, row) belongs on the picture. */
 async function spot(page: Page, col: number, row: number): Promise<Pt> {
@@ -111,18 +98,10 @@ test('after turning the screen no piece is lost and placed ones stay on their sp
   await page.getByRole('button', { name: 'garden' }).click();
   await drag(page, await centre(pieceAt(page, 1, 1)), await spot(page, 1, 1));
   await expect(pieceAt(page, 1, 1)).toHaveAttribute('data-placed', 'true');
-  const vp = page.viewportSize() ?? { width: 390, height: 844 };
-  for (const size of [{ width: vp.height, height: vp.width }, { width: 320, height: 480 }, vp]) {
+  for (const size of turns(page)) {
     await page.setViewportSize(size);
-    await expect
-      .poll(async () => {
-        const boxes = await page.locator('.piece').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
-        const w = size.width;
-        const h = size.height;
-        // the cell of a piece (its box less the tabs) stays fully on screen
-        return boxes.every((b) => b.left + b.width * 0.18 >= 0 && b.top + b.height * 0.18 >= 0 && b.right - b.width * 0.18 <= w && b.bottom - b.height * 0.18 <= h);
-      })
-      .toBe(true);
+    // The cell of a piece (its box less the tabs) stays fully on screen.
+    await expect.poll(() => allOnScreen(page, '.piece', 0.18)).toBe(true);
     await expect.poll(async () => dist(await centre(pieceAt(page, 1, 1)), await spot(page, 1, 1))).toBeLessThan(2);
   }
   await expect(page.locator('.piece')).toHaveCount(9);
@@ -137,9 +116,19 @@ test('touch drags place pieces too', async ({ page }) => {
   const from = await centre(piece);
   const to = await spot(page, 1, 0);
   const fire = (type: string, x: number, y: number) =>
-    page.locator('#stage').dispatchEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true });
+    page
+      .locator('#stage')
+      .dispatchEvent(type, {
+        pointerId: 7,
+        pointerType: 'touch',
+        isPrimary: true,
+        clientX: x,
+        clientY: y,
+        bubbles: true,
+      });
   await fire('pointerdown', from.x, from.y);
-  for (let i = 1; i <= 6; i++) await fire('pointermove', from.x + ((to.x - from.x) * i) / 6, from.y + ((to.y - from.y) * i) / 6);
+  for (let i = 1; i <= 6; i++)
+    await fire('pointermove', from.x + ((to.x - from.x) * i) / 6, from.y + ((to.y - from.y) * i) / 6);
   await fire('pointerup', to.x, to.y);
   await expect(piece).toHaveAttribute('data-placed', 'true');
 });
