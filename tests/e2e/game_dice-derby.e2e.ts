@@ -74,6 +74,32 @@ test('with two tokens to choose from, the tapped one moves', async ({ page }) =>
   await expect(humanToken(page, 0)).toHaveAttribute('data-progress', '10');
 });
 
+test('with nothing out the player has three tries at a six before the turn passes', async ({ page }) => {
+  await withRace(page, race([B, B, B, B]));
+  await openGame(page, SLUG);
+  // every turn change is recorded, so a turn that passed and came back is seen
+  await page.evaluate(() => {
+    const app = document.getElementById('app') as HTMLElement;
+    const seen: string[] = [];
+    Object.assign(window, { seen });
+    new MutationObserver(() => seen.push(app.dataset.turn ?? '')).observe(app, { attributeFilter: ['data-turn'] });
+  });
+  const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  const dice = page.getByRole('button', { name: /roll the dice/i });
+  for (let roll = 1; roll <= 3; roll++) {
+    await expect(dice).toBeEnabled();
+    expect(await seen()).not.toContain('computer');
+    await tapCentre(page, dice);
+    await expect(dice).toBeDisabled();
+    await expect(page.locator('#dice')).toHaveAttribute('data-value', /^[1-6]$/);
+    if ((await page.locator('#dice').getAttribute('data-value')) === '6') {
+      await expect(page.locator('.token.can-move')).toHaveCount(4);
+      return;
+    }
+  }
+  await expect(page.locator('#app')).toHaveAttribute('data-turn', 'computer');
+});
+
 test('bringing the last token home ends the race with the places shown', async ({ page }) => {
   await withRace(page, race([56, 56, 56, 55], 'move', 1));
   await openGame(page, SLUG);

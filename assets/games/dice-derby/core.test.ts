@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { randInt, seededRng } from '../../kit/rng';
 import {
   BASE,
+  BASE_TRIES,
   HOME,
   LAST_TRACK,
   applyMove,
@@ -11,6 +12,7 @@ import {
   legalMoves,
   newRace,
   trackSquare,
+  triesLeft,
   type Race,
 } from './core';
 
@@ -23,6 +25,7 @@ function race(tokens: number[][], opts: Partial<Race> & { seats?: number[] } = {
     phase: opts.phase ?? 'roll',
     dice: opts.dice ?? 0,
     places: opts.places ?? [],
+    tries: opts.tries,
   };
 }
 
@@ -31,14 +34,14 @@ const B = BASE;
 describe('rolling and leaving base', () => {
   it.each([
     { name: 'a six brings a token out', tokens: [B, B, B, B], dice: 6, moves: [0, 1, 2, 3] },
-    { name: 'anything but six keeps base tokens in', tokens: [B, B, B, B], dice: 5, moves: [] },
+    { name: 'anything but six keeps base tokens in', tokens: [B, B, B, HOME], dice: 5, moves: [], tries: 2 },
     { name: 'tokens on the track move with any value', tokens: [3, B, B, B], dice: 2, moves: [0] },
     { name: 'a six offers both leaving base and moving on', tokens: [3, B, HOME, B], dice: 6, moves: [0, 1, 3] },
     { name: 'exact roll home is allowed', tokens: [53, B, B, B], dice: 3, moves: [0] },
     { name: 'overshooting home is not', tokens: [53, B, B, B], dice: 4, moves: [] },
     { name: 'home tokens never move', tokens: [HOME, HOME, HOME, 55], dice: 1, moves: [3] },
-  ])('$name', ({ tokens, dice, moves }) => {
-    const r = applyRoll(race([tokens, [B, B, B, B]]), dice);
+  ])('$name', ({ tokens, dice, moves, tries }) => {
+    const r = applyRoll(race([tokens, [B, B, B, B]], { tries }), dice);
     if (moves.length) {
       expect(r.phase).toBe('move');
       expect(r.turn).toBe(0);
@@ -47,6 +50,35 @@ describe('rolling and leaving base', () => {
       expect(r.phase).toBe('roll');
       expect(r.turn).toBe(1);
     }
+  });
+
+  it.each([
+    { name: 'nothing out: three tries at a six, then the turn passes', tokens: [B, B, B, B], turns: [0, 0, 1] },
+    { name: 'the tokens left are in base, the others home', tokens: [HOME, B, HOME, B], turns: [0, 0, 1] },
+    { name: 'a token out on the track: one roll only', tokens: [7, B, B, B], turns: [1] },
+    { name: 'a token in the home lane: one roll only', tokens: [53, B, B, B], turns: [1] },
+  ])('$name', ({ tokens, turns }) => {
+    let r = race([tokens, [B, B, B, B]]);
+    for (const turn of turns) {
+      // a 4 moves nothing here (53 + 4 overshoots home); the token on the track moves its 1 and the turn passes
+      r = applyRoll(r, tokens.includes(7) ? 1 : 4);
+      if (r.phase === 'move') r = applyMove(r, legalMoves(r)[0]).race;
+      expect(r.turn).toBe(turn);
+      expect(r.phase).toBe('roll');
+    }
+    expect(r.tries ?? 0).toBe(0);
+  });
+
+  it('a six on a later try brings a token out, and the next turn starts with three tries again', () => {
+    let r = applyRoll(applyRoll(newRace(1), 2), 6);
+    expect(legalMoves(r)).toEqual([0, 1, 2, 3]);
+    r = applyMove(r, 0).race;
+    expect(r).toMatchObject({ turn: 0, tries: 0 });
+    r = applyRoll(r, 3);
+    r = applyMove(r, 0).race;
+    expect(r.turn).toBe(1);
+    expect(triesLeft(r)).toBe(BASE_TRIES);
+    expect(triesLeft(applyRoll(r, 1))).toBe(BASE_TRIES - 1);
   });
 
   it('a six with no possible move still rolls again', () => {
@@ -227,7 +259,7 @@ describe('home and the end of the race', () => {
     expect(r.places).toEqual([1]);
     expect(r.phase).toBe('roll');
     expect(r.turn).toBe(2);
-    r = applyRoll(r, 2); // no move for the third player: passes to the human
+    r = applyRoll(applyRoll(applyRoll(r, 2), 3), 4); // three tries and no six for the third player: passes to the human
     expect(r.turn).toBe(0);
     const end = applyMove(applyRoll(r, 6), 3);
     expect(end.race.phase).toBe('over');
@@ -241,7 +273,7 @@ describe('home and the end of the race', () => {
         [HOME, HOME, HOME, HOME],
         [5, B, B, B],
       ],
-      { places: [1] },
+      { places: [1], tries: BASE_TRIES - 1 },
     );
     expect(applyRoll(r, 2).turn).toBe(2);
   });
@@ -339,6 +371,8 @@ describe('saved races', () => {
         { phase: 'move', dice: 3 },
       ),
     ],
+    ['tries out of range', { ...newRace(1), tries: BASE_TRIES }],
+    ['tries that are not a count', { ...newRace(1), tries: 'two' }],
     [
       'a computer in the first seat',
       { ...newRace(1), players: newRace(1).players.map((p) => ({ ...p, human: false })) },
@@ -350,5 +384,8 @@ describe('saved races', () => {
   it('accepts a fresh race and a race in play', () => {
     expect(isRace(newRace(3))).toBe(true);
     expect(isRace(JSON.parse(JSON.stringify(applyRoll(newRace(2), 6))))).toBe(true);
+    // saved before tries were kept
+    const { tries: _, ...older } = applyRoll(newRace(2), 2);
+    expect(isRace(older)).toBe(true);
   });
 });

@@ -9,6 +9,9 @@ export const TRACK_LEN = 52;
 /** Each seat's start square plus the star squares: nobody is captured there. */
 export const SAFE_SQUARES: readonly number[] = [0, 8, 13, 21, 26, 34, 39, 47];
 
+/** With no token out on the board, a player gets this many rolls in a row to throw the six that brings one out. */
+export const BASE_TRIES = 3;
+
 export type Phase = 'roll' | 'move' | 'over';
 
 export interface Player {
@@ -26,6 +29,8 @@ export interface Race {
   dice: number;
   /** player indexes in finishing order; filled completely when the race is over */
   places: number[];
+  /** rolls already spent this turn trying for a six with no token out (missing in older saves: none) */
+  tries?: number;
 }
 
 export interface Capture {
@@ -57,6 +62,7 @@ export function newRace(rivals: number): Race {
     phase: 'roll',
     dice: 0,
     places: [],
+    tries: 0,
   };
 }
 
@@ -69,6 +75,9 @@ export function trackSquare(seat: number, progress: number): number | null {
 export const isSafeSquare = (square: number): boolean => SAFE_SQUARES.includes(square);
 
 export const hasFinished = (p: Player): boolean => p.tokens.every((t) => t === HOME);
+
+/** Nothing out on the board: every token is in base or already home. */
+export const nothingOut = (p: Player): boolean => p.tokens.every((t) => t === BASE || t === HOME);
 
 export function canMove(progress: number, dice: number): boolean {
   if (progress === BASE) return dice === 6;
@@ -110,7 +119,8 @@ function settle(race: Race): void {
   race.phase = 'over';
 }
 
-/** Applies a rolled value (1-6). With no possible move the turn passes on (a six still rolls again). */
+/** Applies a rolled value (1-6). With no possible move the turn passes on, unless it was a six or the
+ *  player, with nothing out, still has tries left at a six. */
 export function applyRoll(race: Race, value: number): Race {
   if (race.phase !== 'roll') throw new Error('not time to roll');
   if (!Number.isInteger(value) || value < 1 || value > 6) throw new Error('bad dice value');
@@ -119,9 +129,21 @@ export function applyRoll(race: Race, value: number): Race {
   next.phase = 'move';
   if (legalMoves(next).length === 0) {
     next.phase = 'roll';
-    if (value !== 6) next.turn = nextRacer(next, next.turn);
+    const tries = (race.tries ?? 0) + 1;
+    if (value === 6) next.tries = 0;
+    else if (nothingOut(next.players[next.turn]) && tries < BASE_TRIES) next.tries = tries;
+    else {
+      next.tries = 0;
+      next.turn = nextRacer(next, next.turn);
+    }
   }
   return next;
+}
+
+/** Rolls left this turn to throw a six, when nothing is out; 0 when the turn is an ordinary one. */
+export function triesLeft(race: Race): number {
+  if (race.phase !== 'roll' || !nothingOut(race.players[race.turn])) return 0;
+  return BASE_TRIES - (race.tries ?? 0);
 }
 
 export function applyMove(race: Race, token: number): MoveResult {
@@ -145,6 +167,7 @@ export function applyMove(race: Race, token: number): MoveResult {
       });
     });
   }
+  next.tries = 0;
   const finished = hasFinished(me);
   if (finished) next.places.push(player);
   settle(next);
@@ -225,6 +248,7 @@ export function isRace(v: unknown): v is Race {
   if (!Number.isInteger(r.turn) || r.turn < 0 || r.turn >= r.players.length) return false;
   if (r.phase !== 'roll' && r.phase !== 'move' && r.phase !== 'over') return false;
   if (!Number.isInteger(r.dice) || r.dice < 0 || r.dice > 6) return false;
+  if (r.tries !== undefined && !(Number.isInteger(r.tries) && r.tries >= 0 && r.tries < BASE_TRIES)) return false;
   if (r.phase === 'move' && (r.dice === 0 || legalMoves(r).length === 0)) return false;
   if (!Array.isArray(r.places) || new Set(r.places).size !== r.places.length) return false;
   if (!r.places.every((i) => Number.isInteger(i) && i >= 0 && i < r.players.length)) return false;

@@ -23,6 +23,7 @@ import {
   isRace,
   legalMoves,
   newRace,
+  triesLeft,
   type Race,
 } from './core';
 import { BASE_ORIGIN, TRACK, laneCell, path, spot, type Pt } from './board';
@@ -497,12 +498,17 @@ async function play(): Promise<void> {
       if (my !== gen) return;
       await rollDice();
       if (my !== gen) return;
+      // Nothing to move: the dice rests a moment, so everyone sees it before the next roll.
+      const pause = race.phase === 'roll';
+      busy = pause;
       refresh();
       if (race.phase === 'roll' && race.dice === 6) cheer('🎲 +1');
-      if (race.phase === 'roll') {
-        // Nothing to move: let everyone see the dice before the turn passes on.
+      // no six yet with nothing out: one dice for each try left
+      else if ((race.tries ?? 0) > 0) cheer('🎲'.repeat(triesLeft(race)));
+      if (pause) {
         await wait(0.9);
         if (my !== gen) return;
+        busy = false;
         refresh();
       }
       continue;
