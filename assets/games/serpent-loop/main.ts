@@ -277,12 +277,10 @@ function drawSerpent(sp: Serpent, n: number, ox: number, oy: number, now: number
   const cy = (i: number) => (ptsY[i] + 0.5 + oy) * cell;
   g.lineCap = 'round';
   g.lineJoin = 'round';
-  for (const [color, width] of [
-    [look.edge, 0.84],
-    [look.body, 0.66],
-  ] as const) {
-    g.strokeStyle = color;
-    g.lineWidth = cell * width;
+  for (let pass = 0; pass < 2; pass++) {
+    // the darker edge first, then the body inside it
+    g.strokeStyle = pass ? look.body : look.edge;
+    g.lineWidth = cell * (pass ? 0.66 : 0.84);
     g.beginPath();
     g.moveTo(cx(0), cy(0));
     for (let i = 1; i < n; i++) g.lineTo(cx(i), cy(i));
