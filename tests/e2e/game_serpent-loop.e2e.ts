@@ -3,6 +3,17 @@ import type { Page } from '@playwright/test';
 
 const SLUG = 'serpent-loop';
 const main = (page: Page) => page.getByRole('main', { name: 'Serpent Loop' });
+/** Saved values under the game's keys, in place before the first load only, so a reload shows what the game saved. */
+async function seed(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ([prefix, entries]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(prefix + key, value);
+    },
+    [`game:${SLUG}:`, Object.entries(values)] as const,
+  );
+}
 const head = async (page: Page) => (await main(page).getAttribute('data-head'))!.split(',').map(Number);
 
 test('opens waiting for the first turn, with the chrome, counters and pad', async ({ page }) => {
@@ -79,14 +90,7 @@ test('pause holds everything still until play', async ({ page }) => {
 
 test('a crash ends the round with the score, and play starts a new one', async ({ page }) => {
   // the walled level, at the quick speed: straight up meets a wall within a few steps
-  await page.addInitScript(() => {
-    // only before the first load, so a reload shows what the game saved
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('game:serpent-loop:unlocked', '5');
-    localStorage.setItem('game:serpent-loop:level', '5');
-    localStorage.setItem('game:serpent-loop:speed', '2');
-  });
+  await seed(page, { unlocked: '5', level: '5', speed: '2' });
   await openGame(page, SLUG);
   await expect(main(page)).toHaveAttribute('data-level', '5');
   await expect(main(page)).toHaveAttribute('data-rivals', '3');
@@ -118,12 +122,7 @@ test('a crash ends the round with the score, and play starts a new one', async (
 });
 
 test('bad saved data starts fresh', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('game:serpent-loop:level', '99');
-    localStorage.setItem('game:serpent-loop:unlocked', '"all"');
-    localStorage.setItem('game:serpent-loop:speed', '{');
-    localStorage.setItem('game:serpent-loop:best', '-5');
-  });
+  await seed(page, { level: '99', unlocked: '"all"', speed: '{', best: '-5' });
   await openGame(page, SLUG);
   await expect(main(page)).toHaveAttribute('data-level', '1');
   await expect(main(page)).toHaveAttribute('data-speed', '0');
