@@ -126,3 +126,67 @@ test('hint marks a pair, shuffle keeps every tile, and the board survives a relo
   await expect(tiles(page)).toHaveCount(142);
   await expect(body(page)).toHaveAttribute('data-layout', 'grand');
 });
+
+test('on a small screen the big board can be looked at closer, dragged about and played there', async ({ page }) => {
+  await openGame(page, 'pair-quest');
+  await page.getByRole('button', { name: 'Choose a board' }).click();
+  await tapEl(page, page.getByRole('button', { name: /^Grand, 144 tiles/ }));
+  await expect(tiles(page)).toHaveCount(144);
+  const zoom = page.getByRole('button', { name: 'Look closer' });
+  const width = async () => (await freeTiles(page).first().boundingBox())!.width;
+  const fit = await width();
+  if (fit >= 44) {
+    // tiles already big enough to tap: nothing to zoom
+    await expect(zoom).toBeHidden();
+    return;
+  }
+  await tapEl(page, zoom);
+  await expect(zoom).toHaveAttribute('aria-pressed', 'true');
+  expect(await width()).toBeGreaterThanOrEqual(48);
+
+  // a drag across the board moves it and picks nothing, even when it ends on the tile it began on
+  const board = (await page.getByRole('main', { name: 'Tiles' }).boundingBox())!;
+  const inView = await freeTiles(page).evaluateAll((els, b) => {
+    return els.findIndex((e) => {
+      const r = e.getBoundingClientRect();
+      return r.left > b.x + 70 && r.right < b.x + b.width - 70 && r.top > b.y + 70 && r.bottom < b.y + b.height - 70;
+    });
+  }, board);
+  expect(inView).toBeGreaterThanOrEqual(0);
+  const tile = freeTiles(page).nth(inView);
+  const before = (await tile.boundingBox())!;
+  const x = before.x + before.width / 2;
+  const y = before.y + before.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 60, y + 50, { steps: 5 });
+  await page.mouse.move(x, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.locator('.tile.sel')).toHaveCount(0);
+  await page.mouse.down();
+  await page.mouse.move(x + 60, y + 50, { steps: 5 });
+  await page.mouse.up();
+  const after = (await tile.boundingBox())!;
+  expect(Math.abs(after.x - before.x - 60)).toBeLessThan(2);
+  expect(Math.abs(after.y - before.y - 50)).toBeLessThan(2);
+  await expect(page.locator('.tile.sel')).toHaveCount(0);
+
+  // the hint brings its pair into sight, and the pair can be taken there
+  await tapEl(page, page.getByRole('button', { name: 'Show me a pair' }));
+  const hinted = page.locator('.tile.hint');
+  await expect(hinted).toHaveCount(2);
+  const [a, b] = [await hinted.nth(0).boundingBox(), await hinted.nth(1).boundingBox()];
+  for (const r of [a!, b!]) {
+    expect(r.x).toBeGreaterThanOrEqual(board.x - 1);
+    expect(r.x + r.width).toBeLessThanOrEqual(board.x + board.width + 1);
+    expect(r.y).toBeGreaterThanOrEqual(board.y - 1);
+    expect(r.y + r.height).toBeLessThanOrEqual(board.y + board.height + 1);
+  }
+  await page.touchscreen.tap(a!.x + a!.width / 2, a!.y + a!.height / 2);
+  await page.touchscreen.tap(b!.x + b!.width / 2, b!.y + b!.height / 2);
+  await expect(tiles(page)).toHaveCount(142);
+
+  await tapEl(page, zoom);
+  await expect(zoom).toHaveAttribute('aria-pressed', 'false');
+  expect(Math.abs((await width()) - fit)).toBeLessThan(1);
+});

@@ -16,6 +16,8 @@ import {
   solve,
   type Tile,
 } from './core';
+import { createPicker } from './picker';
+import { centreOn, createZoom, FIT } from './zoom';
 
 const SLUG = 'pair-quest';
 const NAMES = [
@@ -35,7 +37,9 @@ const pickBtn = document.getElementById('pick') as HTMLButtonElement;
 const undoBtn = document.getElementById('undo') as HTMLButtonElement;
 const shuffleBtn = document.getElementById('shuffle') as HTMLButtonElement;
 const hintBtn = document.getElementById('hint') as HTMLButtonElement;
-const picker = document.getElementById('picker') as HTMLElement;
+const pickerEl = document.getElementById('picker') as HTMLElement;
+const layer = document.getElementById('layer') as HTMLElement;
+const zoomBtn = document.getElementById('zoom') as HTMLButtonElement;
 const choices = document.getElementById('choices') as HTMLElement;
 const closeBtn = document.getElementById('close') as HTMLButtonElement;
 const nextBtn = document.getElementById('next') as HTMLButtonElement;
@@ -95,7 +99,10 @@ function newDeal(id: string): void {
   frame = bounds(tiles);
   history = [];
   selected = null;
+  hinted = [];
+  stopHand();
   nextBtn.hidden = true;
+  zoom.set(FIT);
   for (const el of els.values()) el.remove();
   els.clear();
   sync();
@@ -114,7 +121,7 @@ function tileEl(t: Tile): HTMLButtonElement {
     el.addEventListener('animationend', (e) => {
       if (e.animationName === 'nope') el!.classList.remove('nope');
     });
-    board.appendChild(el);
+    layer.appendChild(el);
     els.set(t.id, el);
   }
   return el;
@@ -130,11 +137,16 @@ function measure(): void {
   ox = (W - frame.w * u + frame.depth * DEPTH * u) / 2;
   oy = (H - frame.h * Y_STRETCH * u + frame.depth * DEPTH * u) / 2;
   board.style.setProperty('--u', `${u}px`);
+  zoomBtn.hidden = 2 * u >= COMFORTABLE;
+  zoom.setMaxZoom(maxZoom());
 }
 
+const tileX = (t: Tile) => ox + t.x * u - t.z * DEPTH * u;
+const tileY = (t: Tile) => oy + t.y * Y_STRETCH * u - t.z * DEPTH * u;
+
 function placeEl(el: HTMLElement, t: Tile): void {
-  const x = ox + t.x * u - t.z * DEPTH * u;
-  const y = oy + t.y * Y_STRETCH * u - t.z * DEPTH * u;
+  const x = tileX(t);
+  const y = tileY(t);
   el.style.setProperty('--x', `${x.toFixed(1)}px`);
   el.style.setProperty('--y', `${y.toFixed(1)}px`);
   el.style.width = `${(2 * u - 2).toFixed(1)}px`;
@@ -237,8 +249,9 @@ function takePair(a: number, b: number, next: Tile[]): void {
     }
     const ra = el.getBoundingClientRect();
     const rb = other.getBoundingClientRect();
-    const dx = (rb.left - ra.left) / 2;
-    const dy = (rb.top - ra.top) / 2 - u * 1.5;
+    // screen distances, in the (perhaps zoomed) layer's own pixels
+    const dx = (rb.left - ra.left) / 2 / zoom.view.z;
+    const dy = (rb.top - ra.top) / 2 / zoom.view.z - u * 1.5;
     el.style.zIndex = '9000';
     el.style.pointerEvents = 'none';
     el.setAttribute('aria-hidden', 'true');
@@ -308,6 +321,16 @@ function hint(): void {
   hinted = pair;
   selected = null;
   refresh();
+  if (zoom.view.z > 1) {
+    // bring the pair into sight, zooming out as far as it takes to see both
+    const [a, b] = pair.map((id) => tiles.find((t) => t.id === id)!);
+    const W = board.clientWidth;
+    const H = board.clientHeight;
+    const spanW = Math.abs(tileX(a) - tileX(b)) + 2 * u + 24;
+    const spanH = Math.abs(tileY(a) - tileY(b)) + 2 * u * Y_STRETCH + 24;
+    const z = Math.max(1, Math.min(zoom.view.z, W / spanW, H / spanH));
+    zoom.set(centreOn(z, (tileX(a) + tileX(b)) / 2 + u, (tileY(a) + tileY(b)) / 2 + u * Y_STRETCH, W, H));
+  }
   pointAt(pair.map((id) => els.get(id)!));
   sound.play({ freq: 880, dur: 0.1, wave: 'sine', gain: 0.08 });
 }
@@ -345,49 +368,44 @@ startLoop((dt) => {
   hand.style.transform = `translate(${x}px, ${y + press}px)`;
 });
 
-// --- picking a board --------------------------------------------------------
-function silhouette(id: string): string {
-  const def = layoutById(id)!;
-  const ps = layoutPositions(def);
-  const b = bounds(ps);
-  const rects = ps
-    .slice()
-    .sort((p, q) => p.z - q.z)
-    .map((p) => {
-      const shade = ['#9fd3bd', '#6fbd9d', '#46a27f', '#2c8466', '#1d6a51'][Math.min(4, p.z)];
-      return `<rect x="${p.x - p.z * 0.3 + 0.1}" y="${p.y * 1.25 - p.z * 0.3 + 0.1}" width="1.8" height="2.3" rx="0.3" fill="${shade}" stroke="#fff" stroke-width="0.15"/>`;
-    })
-    .join('');
-  return `<svg viewBox="-1 -1.5 ${b.w + 2} ${b.h * 1.25 + 2.5}" aria-hidden="true">${rects}</svg>`;
-}
+// --- picking a board and looking closer -----------------------------------
+const picker = createPicker(pickerEl, choices, closeBtn, (id) => {
+  sound.play({ freq: 660, dur: 0.1, wave: 'triangle' });
+  newDeal(id);
+});
 
 function openPicker(): void {
   stopHand();
-  choices.replaceChildren();
-  for (const def of LAYOUTS) {
-    const b = document.createElement('button');
-    b.type = 'button';
-    b.className = def.id === layoutId ? 'choice current' : 'choice';
-    const n = layoutPositions(def).length;
-    b.setAttribute('aria-label', `${def.name}, ${n} tiles${cleared.has(def.id) ? ', cleared' : ''}`);
-    b.innerHTML = `${silhouette(def.id)}<span>${n}</span>${cleared.has(def.id) ? '<span class="star" aria-hidden="true">⭐</span>' : ''}`;
-    b.addEventListener('click', () => {
-      picker.hidden = true;
-      sound.play({ freq: 660, dur: 0.1, wave: 'triangle' });
-      newDeal(def.id);
-    });
-    choices.appendChild(b);
-  }
-  picker.hidden = false;
-  (choices.querySelector('.current') as HTMLElement | null)?.focus({ preventScroll: true });
+  picker.open(layoutId, cleared);
 }
 
-pickBtn.addEventListener('click', openPicker);
-closeBtn.addEventListener('click', () => {
-  picker.hidden = true;
+const zoom = createZoom(board, layer, (v) => {
+  zoomBtn.setAttribute('aria-pressed', String(v.z > 1));
 });
-picker.addEventListener('click', (e) => {
-  if (e.target === picker) picker.hidden = true;
+
+/** Tiles this wide or more need no closer look. */
+const COMFORTABLE = 44;
+
+function toggleZoom(): void {
+  stopHand();
+  if (zoom.view.z > 1) zoom.set(FIT);
+  else zoom.set(centreOn(maxZoom(), board.clientWidth / 2, board.clientHeight / 2, board.clientWidth, board.clientHeight));
+  sound.play({ freq: zoom.view.z > 1 ? 560 : 420, dur: 0.08, wave: 'triangle', gain: 0.1 });
+}
+
+/** As close as makes a tile about 60 px wide. */
+const maxZoom = () => Math.min(4, Math.max(1, 60 / (2 * u)));
+
+pickBtn.addEventListener('click', openPicker);
+zoomBtn.addEventListener('click', toggleZoom);
+// A tile reached by keyboard comes into sight when the board is zoomed.
+layer.addEventListener('focusin', (e) => {
+  const t = tiles.find((x) => els.get(x.id) === e.target);
+  if (!t || zoom.view.z === 1) return;
+  const r = (e.target as HTMLElement).getBoundingClientRect();
+  const box = board.getBoundingClientRect();
+  if (r.left < box.left || r.right > box.right || r.top < box.top || r.bottom > box.bottom)
+    zoom.show(tileX(t) + u, tileY(t) + u * Y_STRETCH);
 });
 undoBtn.addEventListener('click', undo);
 shuffleBtn.addEventListener('click', doShuffle);
@@ -400,7 +418,7 @@ nextBtn.addEventListener('click', () => {
 });
 document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') {
-    if (!picker.hidden) picker.hidden = true;
+    if (picker.isOpen) picker.close();
     else if (selected != null) tap(selected);
   } else if (e.key === 'z' && (e.ctrlKey || e.metaKey)) undo();
 });
@@ -421,5 +439,11 @@ if (saved) {
   const last = store.load('layout', (v): v is string => typeof v === 'string' && !!layoutById(v), LAYOUTS[0].id);
   newDeal(last);
   // A first game shows, rather than tells, how to play: the hand taps a free pair.
-  if (!cleared.size) window.setTimeout(() => !touched && picker.hidden && tiles.length && hint(), 900);
+  if (!cleared.size) {
+    // Any touch or key first means the child has found their way: no hand then.
+    const found = () => (touched = true);
+    document.addEventListener('pointerdown', found, { capture: true, once: true });
+    document.addEventListener('keydown', found, { capture: true, once: true });
+    window.setTimeout(() => !touched && !picker.isOpen && tiles.length && hint(), 900);
+  }
 }
