@@ -7,13 +7,12 @@ import {
   freeTiles,
   isFree,
   isValidBoard,
-  LAYOUTS,
-  layoutPositions,
   removePair,
   shuffleBoard,
-  solve,
   type Tile,
 } from './core';
+import { LAYOUTS, layoutPositions } from './layouts';
+import { solve } from './solve';
 import { seededRng } from '../../kit/rng';
 
 const tile = (id: number, x: number, y: number, z: number, face = id): Tile => ({ id, x, y, z, face });

@@ -1,21 +1,9 @@
 // Pair Quest page: tiles are buttons placed over the board; the rules come
 // from core.ts, the page only draws them and passes taps in.
 import { celebrateThenOffer, createSound, gameStore, initChrome, NOTE, prefersReducedMotion, randomSeed, seededRng, startLoop } from '../../kit';
-import {
-  availablePairs,
-  bounds,
-  deal,
-  FACES,
-  isFree,
-  isValidBoard,
-  layoutById,
-  layoutPositions,
-  LAYOUTS,
-  removePair,
-  shuffleBoard,
-  solve,
-  type Tile,
-} from './core';
+import { availablePairs, deal, FACES, isFree, isValidBoard, removePair, shuffleBoard, type Tile } from './core';
+import { bounds, layoutById, layoutPositions, LAYOUTS } from './layouts';
+import { solve } from './solve';
 import { createPicker } from './picker';
 import { centreOn, createZoom, FIT } from './zoom';
 

@@ -1,6 +1,6 @@
 // The board picker: each layout as a small picture of its tiles, with its
 // size and a star once it has been cleared.
-import { bounds, layoutPositions, LAYOUTS, type LayoutDef } from './core';
+import { bounds, layoutPositions, LAYOUTS, type LayoutDef } from './layouts';
 
 const SHADES = ['#9fd3bd', '#6fbd9d', '#46a27f', '#2c8466', '#1d6a51'];
 
