@@ -20,6 +20,9 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--no-first-run',
+      // A scripted sideways drag must play, not swipe the tab back through its history.
+      '--overscroll-history-navigation=0',
+      '--disable-features=OverscrollHistoryNavigation',
       // A backstop below the per-tab blocking: no host but this machine resolves.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ],

@@ -66,11 +66,13 @@ async function intervalsWhilePlayed(frame, cdp, area, seed) {
     window.requestAnimationFrame(step);
   });
   await play(cdp, area, seeded(seed), Date.now() + PLAY_SECONDS * 1000);
-  return frame.evaluate(() => {
+  const intervals = await frame.evaluate(() => {
     window.__stopFrames = true;
     const stamps = window.__frameStamps;
-    return stamps.slice(1).map((t, i) => t - stamps[i]);
+    return stamps && stamps.slice(1).map((t, i) => t - stamps[i]);
   });
+  if (!intervals) throw new Error(`The page left ${frame.url()} while it was played.`);
+  return intervals;
 }
 
 export function frameFigures(intervals) {
