@@ -2,19 +2,23 @@
 import { StrictMode, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { Navigator, NavigatorView, TransientMessageHost, type StackEntry } from '@zumbly/platform';
-import { buildVelTheme, VelUpdateGate } from '@zumbly/ui_kit';
+import { buildVelTheme, VelUpdateGate, type Brightness } from '@zumbly/ui_kit';
 import { buildRouter, preloadRoutes } from './router';
 import { LibraryScope } from './src/services/library_context';
 import { preloadTooltip } from './src/widgets/lazy_tooltip';
 
-const lightTheme = buildVelTheme({ brightness: 'light' });
-const darkTheme = buildVelTheme({ brightness: 'dark' });
+// Each theme is made when first shown: most runs never need the other one.
+const themes = new Map<Brightness, Theme>();
+function themeFor(brightness: Brightness): Theme {
+  if (!themes.has(brightness)) themes.set(brightness, buildVelTheme({ brightness }));
+  return themes.get(brightness)!;
+}
 
 export function ZumblyApp(): ReactElement {
   // Built once for the root's whole life, never on a redraw.
@@ -35,7 +39,7 @@ export function ZumblyApp(): ReactElement {
   }, [navigator]);
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   return (
-    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+    <ThemeProvider theme={themeFor(dark ? 'dark' : 'light')}>
       <CssBaseline enableColorScheme />
       <LibraryScope>
         <TransientMessageHost>
