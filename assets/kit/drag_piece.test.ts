@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GLIDE_SPEED, dragPieces, glide, hintHand, type Glider } from './drag_piece';
+import { GLIDE_SPEED, dragPieces, glide, hasMoved, hintHand, type Glider } from './drag_piece';
 
 const piece = (x: number, y: number): Glider => ({ x, y, tx: x, ty: y, scale: 1, tscale: 1, speed: 30 });
 
@@ -70,6 +70,21 @@ describe('gliding', () => {
     const calm = { ...piece(0, 0), tx: 100, ty: -50, tscale: 2 };
     glide(calm, 1 / 60, true);
     expect([calm.x, calm.y, calm.scale]).toEqual([100, -50, 2]);
+  });
+});
+
+describe('writing a piece to the page', () => {
+  it('happens the first time and then only when the piece visibly moves, grows or turns', () => {
+    const d = { wx: NaN, wy: NaN, ws: NaN, wr: NaN };
+    expect(hasMoved(d, 10, 20, 1)).toBe(true);
+    expect(hasMoved(d, 10.01, 20, 1.0001, 0.01)).toBe(false);
+    for (const [x, y, s, r] of [
+      [10.2, 20, 1, 0],
+      [10.2, 19, 1, 0],
+      [10.2, 19, 1.01, 0],
+      [10.2, 19, 1.01, 3],
+    ])
+      expect(hasMoved(d, x, y, s, r)).toBe(true);
   });
 });
 

@@ -18,6 +18,29 @@ export interface Glider {
 
 export const GLIDE_SPEED = 14;
 
+/** What was last written to a piece's element; NaN makes the next write happen. */
+export interface Drawn {
+  wx: number;
+  wy: number;
+  ws: number;
+  wr: number;
+}
+
+/** Whether a piece moved, grew or turned visibly since it was last written, noting the new values if so. */
+export function hasMoved(d: Drawn, x: number, y: number, scale: number, rot = 0): boolean {
+  const still =
+    Math.abs(x - d.wx) < 0.05 &&
+    Math.abs(y - d.wy) < 0.05 &&
+    Math.abs(scale - d.ws) < 5e-4 &&
+    Math.abs(rot - d.wr) < 0.05;
+  if (still) return false;
+  d.wx = x;
+  d.wy = y;
+  d.ws = scale;
+  d.wr = rot;
+  return true;
+}
+
 /** One frame of gliding towards the target, eased; with calm motion the piece is there at once. */
 export function glide(g: Glider, dt: number, calm: boolean, scaleSpeed = 14): void {
   const k = calm ? 1 : 1 - Math.exp(-dt * g.speed);
@@ -57,10 +80,9 @@ export const TAP_SLOP = 10;
 /** Lets fingers carry pieces on `el`, each finger its own piece. */
 export function dragPieces<P extends Glider>(el: HTMLElement, h: DragHandlers<P>): Drags<P> {
   const holds = new Map<number, { piece: P; ox: number; oy: number; sx: number; sy: number }>();
-  const held = (piece: P) => {
-    for (const d of holds.values()) if (d.piece === piece) return true;
-    return false;
-  };
+  // Asked for every piece on every frame: a set, not a walk through the holds.
+  const heldPieces = new Set<P>();
+  const held = (piece: P) => heldPieces.has(piece);
   trackPointers(el, {
     down(p) {
       h.press?.();
@@ -74,6 +96,7 @@ export function dragPieces<P extends Glider>(el: HTMLElement, h: DragHandlers<P>
         sx: p.x,
         sy: p.y,
       });
+      heldPieces.add(piece);
       h.lift?.(piece);
     },
     move(p) {
@@ -87,12 +110,14 @@ export function dragPieces<P extends Glider>(el: HTMLElement, h: DragHandlers<P>
       const d = holds.get(p.id);
       if (!d) return;
       holds.delete(p.id);
+      heldPieces.delete(d.piece);
       h.drop(d.piece, Math.hypot(p.x - d.sx, p.y - d.sy) < TAP_SLOP);
     },
     cancel(p) {
       const d = holds.get(p.id);
       if (!d) return;
       holds.delete(p.id);
+      heldPieces.delete(d.piece);
       h.cancel(d.piece);
     },
   });

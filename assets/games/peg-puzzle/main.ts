@@ -9,7 +9,7 @@ import {
   randomSeed,
   startLoop,
 } from '../../kit';
-import { dragPieces, glide, hintHand, wait, type Glider } from '../../kit/drag_piece';
+import { dragPieces, glide, hasMoved, hintHand, wait, type Drawn, type Glider } from '../../kit/drag_piece';
 import {
   clampToScreen,
   computeLayout,
@@ -55,12 +55,11 @@ const PITCH: Record<ShapeKind, number> = {
   flower: NOTE.C6,
 };
 
-interface View extends Glider {
+interface View extends Glider, Drawn {
   piece: Piece;
   el: HTMLButtonElement;
   rot: number;
   wobble: number;
-  written: string;
 }
 
 let board: Board = loadBoard();
@@ -165,7 +164,10 @@ function buildBoard(): void {
       rot: 0,
       wobble: 0,
       speed: 14,
-      written: '',
+      wx: NaN,
+      wy: NaN,
+      ws: NaN,
+      wr: NaN,
     };
     el.addEventListener('click', (e) => {
       // Pointer taps are handled as drags; only a keyboard press arrives with no detail.
@@ -201,7 +203,7 @@ function relayout(jump: boolean): void {
   for (const v of views) {
     v.el.style.width = `${s}px`;
     v.el.style.height = `${s}px`;
-    v.written = '';
+    v.wx = NaN;
     if (drags.held(v)) {
       const c = clampToScreen(layout, v.x, v.y);
       v.x = v.tx = c.x;
@@ -408,13 +410,10 @@ function step(dt: number, now: number): void {
     v.wobble = Math.max(0, v.wobble - dt * 1.6);
     const tilt = v.piece.placed || drags.held(v) ? 0 : v.piece.tilt * 10;
     v.rot += (tilt - v.rot) * (calm ? 1 : 1 - Math.exp(-dt * 10));
-    const shake = v.wobble > 0 ? Math.sin(now / 30) * 14 * v.wobble : 0;
+    const rot = v.rot + (v.wobble > 0 ? Math.sin(now / 30) * 14 * v.wobble : 0);
+    if (!hasMoved(v, v.x, v.y, v.scale, rot)) continue;
     const s = layout.size;
-    const transform = `translate(${(v.x - s / 2).toFixed(1)}px,${(v.y - s / 2).toFixed(1)}px) rotate(${(v.rot + shake).toFixed(1)}deg) scale(${v.scale.toFixed(3)})`;
-    if (transform !== v.written) {
-      v.el.style.transform = transform;
-      v.written = transform;
-    }
+    v.el.style.transform = `translate(${(v.x - s / 2).toFixed(1)}px,${(v.y - s / 2).toFixed(1)}px) rotate(${rot.toFixed(1)}deg) scale(${v.scale.toFixed(3)})`;
   }
   hint.step(dt);
 }

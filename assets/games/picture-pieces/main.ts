@@ -9,7 +9,7 @@ import {
   randomSeed,
   startLoop,
 } from '../../kit';
-import { dragPieces, glide, hintHand, wait, type Glider } from '../../kit/drag_piece';
+import { dragPieces, glide, hasMoved, hintHand, wait, type Drawn, type Glider } from '../../kit/drag_piece';
 import {
   COUNTS,
   GRID,
@@ -53,11 +53,10 @@ const closeBtn = document.getElementById('close') as HTMLButtonElement;
 const calm = prefersReducedMotion();
 const FRAME = 10;
 
-interface View extends Glider {
+interface View extends Glider, Drawn {
   piece: PieceState;
   el: HTMLDivElement;
   canvas: HTMLCanvasElement;
-  written: string;
 }
 
 const saved = store.load('state', (v): v is ReturnType<typeof toSaved> => isSaved(v, SCENES.length), null);
@@ -154,7 +153,22 @@ function build(): void {
     const canvas = document.createElement('canvas');
     el.appendChild(canvas);
     piecesEl.appendChild(el);
-    const view: View = { piece, el, canvas, x: 0, y: 0, tx: 0, ty: 0, scale: 1, tscale: 1, speed: 14, written: '' };
+    const view: View = {
+      piece,
+      el,
+      canvas,
+      x: 0,
+      y: 0,
+      tx: 0,
+      ty: 0,
+      scale: 1,
+      tscale: 1,
+      speed: 14,
+      wx: NaN,
+      wy: NaN,
+      ws: NaN,
+      wr: NaN,
+    };
     el.addEventListener('keydown', (e) => onPieceKey(view, e));
     el.addEventListener('blur', () => {
       if (keyPick === view) {
@@ -187,7 +201,7 @@ function relayout(jump: boolean): void {
   outlines = puzzle.pieces.map((p) => outlinePath(p, FRAME + p.col * layout.cw, FRAME + p.row * layout.ch));
   for (const v of views) {
     renderPiece(v);
-    v.written = '';
+    v.wx = NaN;
     if (drags.held(v)) {
       const c = clampToScreen(layout, v.x, v.y);
       v.x = v.tx = c.x;
@@ -548,11 +562,8 @@ function step(dt: number, now: number): void {
   const bh = layout.ch + layout.pad * 2;
   for (const v of views) {
     glide(v, dt, calm);
-    const tr = `translate(${(v.x - bw / 2).toFixed(1)}px,${(v.y - bh / 2).toFixed(1)}px) scale(${v.scale.toFixed(3)})`;
-    if (tr !== v.written) {
-      v.el.style.transform = tr;
-      v.written = tr;
-    }
+    if (hasMoved(v, v.x, v.y, v.scale))
+      v.el.style.transform = `translate(${(v.x - bw / 2).toFixed(1)}px,${(v.y - bh / 2).toFixed(1)}px) scale(${v.scale.toFixed(3)})`;
   }
   if (flash) {
     flash.t -= dt;
