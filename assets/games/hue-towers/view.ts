@@ -1,0 +1,270 @@
+// The towers as the page shows them: tube buttons and round pieces laid out
+// for the board's size, pieces gliding along short paths in the frame loop.
+import { CAPACITY, topRun, type Tower } from './core';
+
+export const COLORS = [
+  '#e8453c',
+  '#2f7de1',
+  '#f7c531',
+  '#3bb273',
+  '#8e5bd8',
+  '#f58a25',
+  '#f06bb0',
+  '#1fb5ad',
+  '#9a6a45',
+  '#a6d63a',
+  '#34449b',
+  '#8d99a6',
+];
+// Light colours carry a dark symbol so it stays visible.
+const DARK = new Set([2, 9]);
+
+interface Piece {
+  el: HTMLElement;
+  x: number;
+  y: number;
+  /** polyline x0,y0,x1,y1,... the piece is travelling along, or null at rest */
+  path: number[] | null;
+  /** the path's length */
+  len: number;
+  t: number;
+  dur: number;
+}
+
+/** What the view reads of the game: the towers and the one lifted, if any. */
+export interface Model {
+  towers(): readonly Tower[];
+  picked(): number | null;
+}
+
+export interface TowersView {
+  /** Builds every tower and piece afresh for the model's towers. */
+  rebuild(): void;
+  /** Adds or drops tower buttons to match the model (the extra tower), then glides everything to its place. */
+  matchTowerCount(): void;
+  /** Lays out for the board's size; `snap` puts pieces in place at once. */
+  layout(snap: boolean): void;
+  /** Glides the pieces of tower i to where they rest (lifted or not). */
+  settle(i: number): void;
+  /** The top n pieces of `from` fly over to `to`, after the model made that move. */
+  carry(from: number, to: number, n: number): void;
+  /** The last n pieces of `to` fly back to `from`, after the model took the move back. */
+  carryBack(from: number, to: number, n: number): void;
+  step(dt: number): void;
+  tower(i: number): HTMLButtonElement;
+  /** A point just above tower i's pieces, in page coordinates, and the piece size. */
+  pointAt(i: number): [number, number];
+  readonly pieceSize: number;
+}
+
+export function createTowersView(
+  board: HTMLElement,
+  model: Model,
+  onTap: (i: number) => void,
+  calm: boolean,
+): TowersView {
+  let towerEls: HTMLButtonElement[] = [];
+  let pieces: Piece[][] = [];
+  // Geometry of the current layout, in board pixels.
+  let d = 40;
+  let centers: { x: number; base: number }[] = [];
+
+  function makePiece(color: number): Piece {
+    const el = document.createElement('div');
+    el.className = DARK.has(color) ? 'piece dark' : 'piece';
+    el.style.background = `radial-gradient(circle at 35% 30%, rgba(255,255,255,0.45), transparent 45%), ${COLORS[color]}`;
+    el.innerHTML = `<svg viewBox="0 0 24 24" aria-hidden="true"><use href="#hs-${color}"/></svg>`;
+    board.appendChild(el);
+    return { el, x: 0, y: 0, path: null, len: 0, t: 0, dur: 0 };
+  }
+
+  function makeTower(i: number): HTMLButtonElement {
+    const b = document.createElement('button');
+    b.type = 'button';
+    b.className = 'tower';
+    b.innerHTML = '<div class="tube"></div><div class="crown" aria-hidden="true">⭐</div>';
+    b.addEventListener('click', () => onTap(i));
+    b.addEventListener('animationend', () => b.classList.remove('shake'));
+    board.insertBefore(b, board.querySelector('.piece'));
+    return b;
+  }
+
+  function layout(snap: boolean): void {
+    const W = board.clientWidth;
+    const H = board.clientHeight;
+    const n = towerEls.length;
+    let best = { rows: 1, cols: n, size: 0, spacing: 0, cellH: 0 };
+    for (let rows = 1; rows <= 4; rows++) {
+      const cols = Math.ceil(n / rows);
+      const cellW = (W - 16) / cols;
+      const cellH = H / rows;
+      const size = Math.min(cellW * 0.7, (cellH - 20) / (CAPACITY + 2), 74);
+      if (size > best.size + 0.5)
+        best = {
+          rows,
+          cols,
+          size,
+          spacing: Math.min(cellW, size * 1.9),
+          cellH: Math.min(cellH, size * (CAPACITY + 2) + 20),
+        };
+    }
+    d = Math.max(16, Math.floor(best.size));
+    const { rows, cols, spacing, cellH } = best;
+    const top = (H - rows * cellH) / 2;
+    centers = [];
+    const tubeH = d * CAPACITY + 8;
+    for (let i = 0; i < n; i++) {
+      const row = Math.floor(i / cols);
+      const inRow = Math.min(cols, n - row * cols);
+      const col = i - row * cols;
+      const x = W / 2 + (col - (inRow - 1) / 2) * spacing;
+      const base = top + (row + 1) * cellH - 10;
+      centers.push({ x, base });
+      const el = towerEls[i];
+      const h = tubeH + d * 1.8;
+      el.style.width = `${spacing}px`;
+      el.style.height = `${h}px`;
+      el.style.transform = `translate(${x - spacing / 2}px, ${base - h}px)`;
+      const tube = el.firstElementChild as HTMLElement;
+      tube.style.width = `${d + 10}px`;
+      // the rim overhangs the tube only as far as the neighbours leave room
+      tube.style.setProperty('--rim', `${Math.max(0, Math.min(8, (spacing - d - 10) / 2 - 3)).toFixed(1)}px`);
+      tube.style.height = `${tubeH}px`;
+      const crown = tube.nextElementSibling as HTMLElement;
+      crown.style.bottom = `${tubeH + 4}px`;
+      crown.style.fontSize = `${Math.round(d * 0.6)}px`;
+    }
+    for (let i = 0; i < pieces.length; i++) {
+      for (let j = 0; j < pieces[i].length; j++) {
+        const p = pieces[i][j];
+        p.el.style.width = `${d - 2}px`;
+        p.el.style.height = `${d - 2}px`;
+        if (!snap) continue;
+        const [tx, ty] = restPos(i, j);
+        place(p, tx, ty);
+        p.path = null;
+      }
+    }
+  }
+
+  const slotY = (i: number, j: number) => centers[i].base - 4 - d / 2 - j * d;
+  const tubeTop = (i: number) => centers[i].base - (d * CAPACITY + 8);
+
+  /** How far a picked run rises so that its top piece floats just above the tube. */
+  const liftOf = (i: number, topIndex: number) => slotY(i, topIndex) - (tubeTop(i) - d * 0.75);
+
+  function restPos(i: number, j: number): [number, number] {
+    const t = model.towers()[i];
+    const lifted = model.picked() === i && j >= t.length - topRun(t);
+    return [centers[i].x, slotY(i, j) - (lifted ? liftOf(i, t.length - 1) : 0)];
+  }
+
+  function place(p: Piece, x: number, y: number): void {
+    p.x = x;
+    p.y = y;
+    p.el.style.transform = `translate(${x - (d - 2) / 2}px, ${y - (d - 2) / 2}px)`;
+  }
+
+  function travel(p: Piece, pts: number[]): void {
+    let len = 0;
+    let px = p.x;
+    let py = p.y;
+    for (let k = 0; k < pts.length; k += 2) {
+      len += Math.hypot(pts[k] - px, pts[k + 1] - py);
+      px = pts[k];
+      py = pts[k + 1];
+    }
+    if (calm || len < 1) {
+      place(p, pts[pts.length - 2], pts[pts.length - 1]);
+      p.path = null;
+      return;
+    }
+    p.path = [p.x, p.y, ...pts];
+    p.len = len;
+    p.t = 0;
+    p.dur = Math.min(0.55, 0.12 + len / 1800);
+  }
+
+  function settle(i: number): void {
+    for (let j = 0; j < pieces[i].length; j++) travel(pieces[i][j], restPos(i, j));
+  }
+
+  function glide(p: Piece, dt: number): void {
+    const pts = p.path!;
+    p.t = Math.min(1, p.t + dt / p.dur);
+    const e = p.t < 0.5 ? 2 * p.t * p.t : 1 - Math.pow(-2 * p.t + 2, 2) / 2;
+    let want = e * p.len;
+    let x = pts[pts.length - 2];
+    let y = pts[pts.length - 1];
+    for (let k = 2; k < pts.length; k += 2) {
+      const seg = Math.hypot(pts[k] - pts[k - 2], pts[k + 1] - pts[k - 1]);
+      if (want <= seg && seg > 0) {
+        const f = want / seg;
+        x = pts[k - 2] + (pts[k] - pts[k - 2]) * f;
+        y = pts[k - 1] + (pts[k + 1] - pts[k - 1]) * f;
+        break;
+      }
+      want -= seg;
+    }
+    place(p, x, y);
+    if (p.t >= 1) p.path = null;
+  }
+
+  return {
+    rebuild() {
+      board.replaceChildren();
+      const towers = model.towers();
+      towerEls = towers.map((_, i) => makeTower(i));
+      pieces = towers.map((t) => t.map((c) => makePiece(c)));
+      layout(true);
+    },
+    matchTowerCount() {
+      const n = model.towers().length;
+      while (towerEls.length < n) {
+        towerEls.push(makeTower(towerEls.length));
+        pieces.push([]);
+      }
+      while (towerEls.length > n) {
+        towerEls.pop()?.remove();
+        pieces.pop();
+      }
+      layout(false);
+      for (let i = 0; i < n; i++) settle(i);
+    },
+    layout,
+    settle,
+    carry(from, to, n) {
+      const moving = pieces[from].splice(pieces[from].length - n, n);
+      const startLen = pieces[to].length;
+      pieces[to].push(...moving);
+      // up out of the first tube, across above the second, down into it
+      const liftA = liftOf(from, pieces[from].length + n - 1);
+      const liftB = liftOf(to, startLen + n - 1);
+      moving.forEach((p, k) => {
+        const [tx, ty] = restPos(to, startLen + k);
+        const aY = slotY(from, pieces[from].length + k) - liftA;
+        travel(p, [centers[from].x, aY, tx, ty - liftB, tx, ty]);
+      });
+      settle(from);
+    },
+    carryBack(from, to, n) {
+      const moving = pieces[to].splice(pieces[to].length - n, n);
+      pieces[from].push(...moving);
+      moving.forEach((p, k) => {
+        const [tx, ty] = restPos(from, pieces[from].length - n + k);
+        travel(p, [p.x, tubeTop(to) - d * (n - k), tx, tubeTop(from) - d * (n - k), tx, ty]);
+      });
+    },
+    step(dt) {
+      for (const col of pieces) for (const p of col) if (p.path) glide(p, dt);
+    },
+    tower: (i) => towerEls[i],
+    pointAt(i) {
+      const r = board.getBoundingClientRect();
+      return [r.left + centers[i].x, r.top + centers[i].base - d * 1.5];
+    },
+    get pieceSize() {
+      return d;
+    },
+  };
+}
