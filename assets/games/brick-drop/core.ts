@@ -164,7 +164,7 @@ function spawnNext(s: State, kind?: Kind): State {
 export function newGame(seed: number, startLevel = 1): State {
   const level = clampLevel(startLevel);
   const { queue, bagSeed } = refill([], seed >>> 0);
-  const s: State = {
+  const s = atRest({
     board: emptyBoard(),
     active: null,
     queue,
@@ -175,15 +175,26 @@ export function newGame(seed: number, startLevel = 1): State {
     lines: 0,
     level,
     startLevel: level,
-    fall: 0,
-    lockTime: 0,
-    lockResets: 0,
-    over: false,
-    lastCleared: [],
-    events: [],
-  };
+  });
   return spawnNext(s);
 }
+
+/** What lasts of a game between moves; the rest is timing and news of the last move. */
+export type Lasting = Pick<
+  State,
+  'board' | 'active' | 'queue' | 'bagSeed' | 'hold' | 'holdUsed' | 'score' | 'lines' | 'level' | 'startLevel'
+>;
+
+/** A whole state from what lasts: no time collected, nothing just happened. */
+export const atRest = (l: Lasting): State => ({
+  ...l,
+  fall: 0,
+  lockTime: 0,
+  lockResets: 0,
+  over: false,
+  lastCleared: [],
+  events: [],
+});
 
 export const clampLevel = (n: number): number => Math.min(MAX_LEVEL, Math.max(1, Math.round(n) || 1));
 
@@ -307,58 +318,4 @@ export function tick(s: State, dtMs: number): State {
     if (isGrounded(cur)) cur = { ...cur, events: ['land'] };
   }
   return { ...cur, fall: isGrounded(cur) ? 0 : fall };
-}
-
-/** What is kept of a game in progress between visits. */
-export type Saved = Pick<
-  State,
-  'board' | 'active' | 'queue' | 'bagSeed' | 'hold' | 'holdUsed' | 'score' | 'lines' | 'level' | 'startLevel'
->;
-
-export function toSaved(s: State): Saved | null {
-  if (s.over || !s.active) return null;
-  const { board, active, queue, bagSeed, hold, holdUsed, score, lines, level, startLevel } = s;
-  return { board, active, queue, bagSeed, hold, holdUsed, score, lines, level, startLevel };
-}
-
-const isInt = (v: unknown, lo: number, hi: number): v is number =>
-  typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi;
-const isKind = (v: unknown): v is Kind => typeof v === 'string' && (KINDS as readonly string[]).includes(v);
-
-/** A saved game checked piece by piece; anything odd gives null, so the page starts afresh. */
-export function restore(raw: unknown): State | null {
-  if (!raw || typeof raw !== 'object') return null;
-  const r = raw as Record<string, unknown>;
-  const board = r.board;
-  if (!Array.isArray(board) || board.length !== TOTAL_ROWS * COLS || !board.every((c) => isInt(c, 0, KINDS.length)))
-    return null;
-  const a = r.active as Record<string, unknown> | null;
-  if (!a || typeof a !== 'object' || !isKind(a.kind) || !isInt(a.rot, 0, 3) || !isInt(a.x, -3, COLS) || !isInt(a.y, -3, TOTAL_ROWS))
-    return null;
-  const active: Piece = { kind: a.kind, rot: a.rot as Rot, x: a.x, y: a.y };
-  if (!fits(board, active)) return null;
-  const queue = r.queue;
-  if (!Array.isArray(queue) || queue.length < 7 || queue.length > 14 || !queue.every(isKind)) return null;
-  if (!isInt(r.bagSeed, 0, 2 ** 32 - 1)) return null;
-  if (!(r.hold === null || isKind(r.hold)) || typeof r.holdUsed !== 'boolean') return null;
-  if (!isInt(r.score, 0, 1e9) || !isInt(r.lines, 0, 1e6)) return null;
-  if (!isInt(r.level, 1, MAX_LEVEL) || !isInt(r.startLevel, 1, MAX_LEVEL) || r.level < r.startLevel) return null;
-  return {
-    board: board.slice(),
-    active,
-    queue: queue.slice(),
-    bagSeed: r.bagSeed,
-    hold: r.hold,
-    holdUsed: r.holdUsed,
-    score: r.score,
-    lines: r.lines,
-    level: r.level,
-    startLevel: r.startLevel,
-    fall: 0,
-    lockTime: 0,
-    lockResets: 0,
-    over: false,
-    lastCleared: [],
-    events: [],
-  };
 }

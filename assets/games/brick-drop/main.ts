@@ -21,13 +21,13 @@ import {
   move,
   newGame,
   pieceCells,
-  restore,
   rotate,
   softDrop,
   tick,
-  toSaved,
   type State,
 } from './core';
+import { createControls } from './controls';
+import { restore, toSaved } from './saved';
 import { createRenderer, type Clearing } from './draw';
 import { createGestures, type Act } from './gestures';
 import { computeLayout, type Rect } from './layout';
@@ -257,14 +257,14 @@ function startGame(level = speed) {
   clearing = null;
   mode = 'playing';
   overlay.hidden = true;
-  held.clear();
+  controls.release();
   sync();
 }
 
 function pause() {
   if (mode !== 'playing') return;
   mode = 'paused';
-  held.clear();
+  controls.release();
   showCard('⏸️', 'Paused', false);
   sync();
 }
@@ -280,7 +280,7 @@ function resume() {
 function gameOver() {
   mode = 'over';
   store.remove('game');
-  held.clear();
+  controls.release();
   const isBest = state.score > best;
   if (isBest) {
     best = state.score;
@@ -310,87 +310,15 @@ function showCard(icon: string, word: string, result: boolean, isBest = false) {
 
 // ---- input -----------------------------------------------------------------
 
-// Held moves repeat after a short wait, like a held key.
-const held = new Map<string, { act: Act; t: number; n: number }>();
-const REPEATS: Act[] = ['left', 'right', 'down'];
-
-function press(source: string, a: Act) {
-  act(a);
-  if (REPEATS.includes(a)) held.set(source, { act: a, t: 0, n: 0 });
-}
-
-function runRepeats(dtMs: number) {
-  for (const h of held.values()) {
-    h.t += dtMs;
-    const wait = h.n === 0 ? 170 : h.act === 'down' ? 40 : 60;
-    if (h.t >= wait) {
-      h.t -= wait;
-      h.n++;
-      act(h.act);
-    }
-  }
-}
-
-const KEYS: Record<string, Act> = {
-  ArrowLeft: 'left',
-  KeyA: 'left',
-  ArrowRight: 'right',
-  KeyD: 'right',
-  ArrowDown: 'down',
-  KeyS: 'down',
-  ArrowUp: 'cw',
-  KeyX: 'cw',
-  KeyW: 'cw',
-  KeyZ: 'ccw',
-  KeyQ: 'ccw',
-  Space: 'drop',
-  KeyC: 'hold',
-  ShiftLeft: 'hold',
-  ShiftRight: 'hold',
-};
-
-window.addEventListener('keydown', (e) => {
-  if (e.code === 'KeyP' || e.code === 'Escape') {
+const controls = createControls({
+  act,
+  isPlaying: () => mode === 'playing',
+  togglePause: () => {
     if (mode === 'playing') pause();
     else if (mode === 'paused') resume();
-    e.preventDefault();
-    return;
-  }
-  const a = KEYS[e.code];
-  if (!a || mode !== 'playing') return;
-  e.preventDefault();
-  if (e.repeat) return;
-  press(`key:${e.code}`, a);
-});
-window.addEventListener('keyup', (e) => held.delete(`key:${e.code}`));
-window.addEventListener('blur', () => held.clear());
-
-for (const b of document.querySelectorAll<HTMLButtonElement>('.bd-pad .bd-btn')) {
-  const a = b.dataset.act as Act;
-  b.addEventListener('pointerdown', (e) => {
-    e.preventDefault();
-    b.classList.add('pressed');
-    press(`ptr:${e.pointerId}`, a);
-  });
-  const release = (e: PointerEvent) => {
-    b.classList.remove('pressed');
-    held.delete(`ptr:${e.pointerId}`);
-  };
-  b.addEventListener('pointerup', release);
-  b.addEventListener('pointercancel', release);
-  b.addEventListener('pointerleave', release);
-  // keyboard activation of a focused button
-  b.addEventListener('click', (e) => {
-    if (e.detail === 0) act(a);
-  });
-  b.addEventListener('contextmenu', (e) => e.preventDefault());
-}
-holdBtn.addEventListener('pointerdown', (e) => {
-  e.preventDefault();
-  act('hold');
-});
-holdBtn.addEventListener('click', (e) => {
-  if (e.detail === 0) act('hold');
+  },
+  pads: document.querySelectorAll<HTMLButtonElement>('.bd-pad .bd-btn'),
+  hold: holdBtn,
 });
 pauseBtn.addEventListener('click', pause);
 $('bd-resume').addEventListener('click', resume);
@@ -430,7 +358,7 @@ startLoop((dt, now) => {
       if (clearing.t >= clearing.dur) clearing = null;
       sync();
     } else {
-      runRepeats(ms);
+      controls.runRepeats(ms);
       apply(tick(state, ms));
     }
   }
