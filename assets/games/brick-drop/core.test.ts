@@ -6,9 +6,11 @@ import {
   KINDS,
   LINE_SCORES,
   LOCK_DELAY,
+  MAX_LEVEL,
   TOTAL_ROWS,
   fits,
   ghostOf,
+  gravityMs,
   hardDrop,
   holdPiece,
   lock,
@@ -180,6 +182,14 @@ describe('moving and dropping', () => {
     expect(fallIn(1, 2300)).toBe(2);
     expect(fallIn(8, 1000)).toBeGreaterThan(fallIn(1, 1000));
     expect(fallIn(15, 1000)).toBeGreaterThan(fallIn(8, 1000));
+  });
+
+  it('speeds up gently: no level more than a fifth quicker than the one before, the fastest still followable', () => {
+    for (let level = 1; level < MAX_LEVEL; level++) {
+      expect(gravityMs(level + 1)).toBeLessThanOrEqual(gravityMs(level));
+      expect(gravityMs(level + 1)).toBeGreaterThanOrEqual(0.8 * gravityMs(level));
+    }
+    expect(gravityMs(MAX_LEVEL)).toBeGreaterThanOrEqual(100);
   });
 });
 

@@ -119,7 +119,8 @@ const KICKS: readonly Cell[] = [
   [0, -2],
 ];
 
-export const gravityMs = (level: number): number => Math.max(90, Math.round(1100 * Math.pow(0.82, level - 1)));
+/** ms per row of fall: a second at first, each level about 15% quicker, never a blur. */
+export const gravityMs = (level: number): number => Math.max(110, Math.round(1100 * Math.pow(0.85, level - 1)));
 
 function emptyBoard(): number[] {
   return new Array<number>(TOTAL_ROWS * COLS).fill(0);
