@@ -1,18 +1,15 @@
-// Pair Quest page: tiles are buttons placed over the board; the rules come
-// from core.ts, the page only draws them and passes taps in.
+// Pair Quest page: keeps the board and what can be undone, passes taps to the
+// rules in core.ts, and brings in the board view, the picker, the closer look
+// and the showing hand.
 import { celebrateThenOffer, createSound, gameStore, initChrome, NOTE, prefersReducedMotion, randomSeed, seededRng, startLoop } from '../../kit';
-import { availablePairs, deal, FACES, isFree, isValidBoard, removePair, shuffleBoard, type Tile } from './core';
+import { availablePairs, deal, isFree, isValidBoard, removePair, shuffleBoard, type Tile } from './core';
 import { bounds, layoutById, layoutPositions, LAYOUTS } from './layouts';
 import { solve } from './solve';
+import { createBoardView, Y_STRETCH, type Frame } from './board_view';
 import { createPicker } from './picker';
 import { centreOn, createZoom, FIT } from './zoom';
 
 const SLUG = 'pair-quest';
-const NAMES = [
-  'apple', 'banana', 'grapes', 'strawberry', 'carrot', 'corn', 'mushroom', 'sunflower', 'cactus', 'clover', 'elephant', 'frog',
-  'penguin', 'turtle', 'octopus', 'butterfly', 'bee', 'ladybird', 'whale', 'giraffe', 'snail', 'crab', 'star', 'moon',
-  'sun', 'rainbow', 'snowflake', 'car', 'rocket', 'boat', 'balloon', 'present', 'ball', 'bell', 'guitar', 'umbrella',
-];
 
 const sound = createSound(SLUG);
 initChrome({ sound });
@@ -33,11 +30,6 @@ const closeBtn = document.getElementById('close') as HTMLButtonElement;
 const nextBtn = document.getElementById('next') as HTMLButtonElement;
 const hand = document.getElementById('hand') as HTMLElement;
 
-interface Frame {
-  w: number;
-  h: number;
-  depth: number;
-}
 interface Saved {
   layout: string;
   frame: Frame;
@@ -62,14 +54,7 @@ let selected: number | null = null;
 let hinted: number[] = [];
 let touched = false;
 const cleared = new Set(store.load('cleared', isIdList, []).filter((id) => layoutById(id)));
-const els = new Map<number, HTMLButtonElement>();
-
-// Board geometry: u is the width of half a tile in CSS pixels.
-let u = 20;
-let ox = 0;
-let oy = 0;
-const Y_STRETCH = 1.25;
-const DEPTH = 0.22;
+const view = createBoardView(board, layer, (id) => tap(id));
 
 function save(): void {
   if (tiles.length) store.save('board', { layout: layoutId, frame, tiles } satisfies Saved);
@@ -91,89 +76,27 @@ function newDeal(id: string): void {
   stopHand();
   nextBtn.hidden = true;
   zoom.set(FIT);
-  for (const el of els.values()) el.remove();
-  els.clear();
+  view.clear();
   sync();
   save();
 }
 
-function tileEl(t: Tile): HTMLButtonElement {
-  let el = els.get(t.id);
-  if (!el) {
-    el = document.createElement('button');
-    el.type = 'button';
-    el.className = 'tile';
-    el.innerHTML = '<span class="f"></span>';
-    const id = t.id;
-    el.addEventListener('click', () => tap(id));
-    el.addEventListener('animationend', (e) => {
-      if (e.animationName === 'nope') el!.classList.remove('nope');
-    });
-    layer.appendChild(el);
-    els.set(t.id, el);
-  }
-  return el;
-}
-
+/** Fits the board to its box, and says whether a closer look would help. */
 function measure(): void {
-  const W = board.clientWidth;
-  const H = board.clientHeight;
-  const pad = 10;
-  const spanW = frame.w + frame.depth * DEPTH;
-  const spanH = frame.h * Y_STRETCH + frame.depth * DEPTH;
-  u = Math.max(6, Math.min((W - pad * 2) / spanW, (H - pad * 2) / spanH, 52));
-  ox = (W - frame.w * u + frame.depth * DEPTH * u) / 2;
-  oy = (H - frame.h * Y_STRETCH * u + frame.depth * DEPTH * u) / 2;
-  board.style.setProperty('--u', `${u}px`);
-  zoomBtn.hidden = 2 * u >= COMFORTABLE;
+  view.measure(frame, tiles);
+  zoomBtn.hidden = 2 * view.u >= COMFORTABLE;
   zoom.setMaxZoom(maxZoom());
-}
-
-const tileX = (t: Tile) => ox + t.x * u - t.z * DEPTH * u;
-const tileY = (t: Tile) => oy + t.y * Y_STRETCH * u - t.z * DEPTH * u;
-
-function placeEl(el: HTMLElement, t: Tile): void {
-  const x = tileX(t);
-  const y = tileY(t);
-  el.style.setProperty('--x', `${x.toFixed(1)}px`);
-  el.style.setProperty('--y', `${y.toFixed(1)}px`);
-  el.style.width = `${(2 * u - 2).toFixed(1)}px`;
-  el.style.height = `${(2 * Y_STRETCH * u - 2).toFixed(1)}px`;
-  el.style.zIndex = String(t.z * 1000 + t.y * 31 + t.x);
 }
 
 /** Brings the tile buttons in line with the board: positions, faces and which are free. */
 function sync(): void {
+  view.sync(tiles);
   measure();
-  const alive = new Set<number>();
-  for (const t of tiles) {
-    alive.add(t.id);
-    const el = tileEl(t);
-    (el.firstElementChild as HTMLElement).textContent = FACES[t.face];
-    el.dataset.face = String(t.face);
-    placeEl(el, t);
-  }
-  for (const [id, el] of els) {
-    if (!alive.has(id)) {
-      el.remove();
-      els.delete(id);
-    }
-  }
   refresh();
 }
 
 function refresh(): void {
-  for (const t of tiles) {
-    const el = els.get(t.id)!;
-    const free = isFree(tiles, t);
-    el.classList.toggle('free', free);
-    el.classList.toggle('blocked', !free);
-    el.classList.toggle('sel', selected === t.id);
-    el.classList.toggle('hint', hinted.includes(t.id));
-    el.dataset.free = String(free);
-    el.setAttribute('aria-label', `${NAMES[t.face]}, ${free ? 'free' : 'blocked'}`);
-    el.setAttribute('aria-pressed', String(selected === t.id));
-  }
+  view.refresh(tiles, selected, hinted);
   leftNum.textContent = String(tiles.length / 2);
   undoBtn.disabled = history.length === 0;
   shuffleBtn.disabled = tiles.length === 0;
@@ -192,10 +115,7 @@ function tap(id: number): void {
   touched = true;
   stopHand();
   if (!isFree(tiles, t)) {
-    const el = els.get(id)!;
-    el.classList.remove('nope');
-    void el.offsetWidth;
-    el.classList.add('nope');
+    view.nope(id);
     sound.play({ freq: 150, dur: 0.1, wave: 'square', gain: 0.05 });
     return;
   }
@@ -222,36 +142,8 @@ function takePair(a: number, b: number, next: Tile[]): void {
   tiles = next;
   selected = null;
   hinted = [];
-  const ea = els.get(a)!;
-  const eb = els.get(b)!;
-  els.delete(a);
-  els.delete(b);
   sound.melody([NOTE.E5, NOTE.A5], 0.07, 'sine');
-  for (const [el, other] of [
-    [ea, eb],
-    [eb, ea],
-  ] as const) {
-    if (calm) {
-      el.remove();
-      continue;
-    }
-    const ra = el.getBoundingClientRect();
-    const rb = other.getBoundingClientRect();
-    // screen distances, in the (perhaps zoomed) layer's own pixels
-    const dx = (rb.left - ra.left) / 2 / zoom.view.z;
-    const dy = (rb.top - ra.top) / 2 / zoom.view.z - u * 1.5;
-    el.style.zIndex = '9000';
-    el.style.pointerEvents = 'none';
-    el.setAttribute('aria-hidden', 'true');
-    el.animate(
-      [
-        { translate: '0 0', scale: '1', opacity: 1 },
-        { translate: `${dx}px ${dy}px`, scale: '1.15', opacity: 1, offset: 0.6 },
-        { translate: `${dx}px ${dy - u}px`, scale: '0.2', opacity: 0 },
-      ],
-      { duration: 420, easing: 'ease-in-out' },
-    ).onfinish = () => el.remove();
-  }
+  view.takeAway(a, b, zoom.view.z, calm);
   refresh();
   save();
   if (!tiles.length) win();
@@ -311,15 +203,14 @@ function hint(): void {
   refresh();
   if (zoom.view.z > 1) {
     // bring the pair into sight, zooming out as far as it takes to see both
-    const [a, b] = pair.map((id) => tiles.find((t) => t.id === id)!);
+    const [[ax, ay], [bx, by]] = pair.map((id) => view.centre(tiles.find((t) => t.id === id)!));
     const W = board.clientWidth;
     const H = board.clientHeight;
-    const spanW = Math.abs(tileX(a) - tileX(b)) + 2 * u + 24;
-    const spanH = Math.abs(tileY(a) - tileY(b)) + 2 * u * Y_STRETCH + 24;
-    const z = Math.max(1, Math.min(zoom.view.z, W / spanW, H / spanH));
-    zoom.set(centreOn(z, (tileX(a) + tileX(b)) / 2 + u, (tileY(a) + tileY(b)) / 2 + u * Y_STRETCH, W, H));
+    const u = view.u;
+    const z = Math.max(1, Math.min(zoom.view.z, W / (Math.abs(ax - bx) + 2 * u + 24), H / (Math.abs(ay - by) + 2 * u * Y_STRETCH + 24)));
+    zoom.set(centreOn(z, (ax + bx) / 2, (ay + by) / 2, W, H));
   }
-  pointAt(pair.map((id) => els.get(id)!));
+  pointAt(pair.map((id) => view.element(id)!));
   sound.play({ freq: 880, dur: 0.1, wave: 'sine', gain: 0.08 });
 }
 
@@ -382,18 +273,19 @@ function toggleZoom(): void {
 }
 
 /** As close as makes a tile about 60 px wide. */
-const maxZoom = () => Math.min(4, Math.max(1, 60 / (2 * u)));
+const maxZoom = () => Math.min(4, Math.max(1, 60 / (2 * view.u)));
 
 pickBtn.addEventListener('click', openPicker);
 zoomBtn.addEventListener('click', toggleZoom);
 // A tile reached by keyboard comes into sight when the board is zoomed.
 layer.addEventListener('focusin', (e) => {
-  const t = tiles.find((x) => els.get(x.id) === e.target);
+  const id = view.idOf(e.target);
+  const t = tiles.find((x) => x.id === id);
   if (!t || zoom.view.z === 1) return;
   const r = (e.target as HTMLElement).getBoundingClientRect();
   const box = board.getBoundingClientRect();
   if (r.left < box.left || r.right > box.right || r.top < box.top || r.bottom > box.bottom)
-    zoom.show(tileX(t) + u, tileY(t) + u * Y_STRETCH);
+    zoom.show(...view.centre(t));
 });
 undoBtn.addEventListener('click', undo);
 shuffleBtn.addEventListener('click', doShuffle);
@@ -411,10 +303,7 @@ document.addEventListener('keydown', (e) => {
   } else if (e.key === 'z' && (e.ctrlKey || e.metaKey)) undo();
 });
 
-new ResizeObserver(() => {
-  measure();
-  for (const t of tiles) placeEl(els.get(t.id)!, t);
-}).observe(board);
+new ResizeObserver(measure).observe(board);
 
 const saved = store.load<Saved | null>('board', (v): v is Saved | null => isSaved(v), null);
 if (saved) {
