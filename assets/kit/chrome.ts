@@ -40,5 +40,6 @@ function addMuteToggle(sound: Sound): void {
     sound.setMuted(!sound.muted);
     render();
   });
-  document.body.appendChild(button);
+  // Beside the other chrome, inside its landmark, where the page has one.
+  (document.querySelector('nav') ?? document.body).appendChild(button);
 }
