@@ -1,6 +1,6 @@
 // A game as a card in a grid: artwork, age badge, heart and title. The whole
 // card opens the detail page; the heart is a button of its own beside it.
-import { memo, useId, type ReactElement } from 'react';
+import { memo, useId, type CSSProperties, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -24,6 +24,25 @@ export function useOpenGame(): (game: Game) => void {
   const push = usePushFromHere();
   return (game) => push(`/game/${game.slug}`);
 }
+
+// The tile's fixed parts are plain inline styles: the first screen draws twelve
+// tiles, and each styled box would run through the style engine on its own.
+const ART: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', display: 'grid', placeItems: 'center' };
+const EMOJI: CSSProperties = { fontSize: 44, lineHeight: 1 };
+const BADGE: CSSProperties = {
+  position: 'absolute',
+  top: 6,
+  left: 6,
+  padding: '3px 8px',
+  borderRadius: 999,
+  // Dark enough for 4.5:1 under white text on the lightest artwork (yellow).
+  background: 'rgba(0, 0, 0, 0.5)',
+  color: '#ffffff',
+  fontSize: 11,
+  fontWeight: 700,
+  lineHeight: 1.2,
+};
+const CELL: CSSProperties = { aspectRatio: String(CELL_ASPECT), minWidth: 0, contentVisibility: 'auto' };
 
 /** Redrawn when its own game's favourite flag changes; catalogue games are constants, so parents' redraws pass it by. */
 export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactElement {
@@ -59,41 +78,15 @@ export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactE
           },
         })}
       >
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            position: 'relative',
-            display: 'grid',
-            placeItems: 'center',
-            background: accentGradient(game.color),
-          }}
-        >
-          <Box component="span" aria-hidden sx={{ fontSize: 44, lineHeight: 1 }}>
+        <div style={{ ...ART, background: accentGradient(game.color) }}>
+          <span aria-hidden style={EMOJI}>
             {game.emoji}
-          </Box>
+          </span>
           <span id={agesId} hidden>{`Ages ${game.ages}`}</span>
-          <Box
-            component="span"
-            aria-hidden
-            sx={{
-              position: 'absolute',
-              top: 6,
-              left: 6,
-              px: '8px',
-              py: '3px',
-              borderRadius: 999,
-              // Dark enough for 4.5:1 under white text on the lightest artwork (yellow).
-              bgcolor: 'rgba(0, 0, 0, 0.5)',
-              color: '#ffffff',
-              fontSize: 11,
-              fontWeight: 700,
-              lineHeight: 1.2,
-            }}
-          >
+          <span aria-hidden style={BADGE}>
             {game.ages}
-          </Box>
-        </Box>
+          </span>
+        </div>
         <Typography
           id={titleId}
           variant="titleSmall"
@@ -151,13 +144,9 @@ export function GameTileCells({ games, label }: { games: readonly Game[]; label:
       }}
     >
       {games.map((game) => (
-        <Box
-          component="li"
-          key={game.slug}
-          sx={{ aspectRatio: `${CELL_ASPECT}`, minWidth: 0, contentVisibility: 'auto' }}
-        >
+        <li key={game.slug} style={CELL}>
           <GameTile game={game} />
-        </Box>
+        </li>
       ))}
     </Box>
   );
