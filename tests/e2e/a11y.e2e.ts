@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, MANIFEST_URL, openGame } from './fixtures';
 import { grid, startWith } from './browse_helpers';
 import { audit, expectNoBlockingFindings } from './a11y_helpers';
+import { allGames } from '../../app/src/catalog/games';
 
 const gate = (page: Page) => page.getByRole('dialog', { name: 'Ask a grown-up' });
 
@@ -138,24 +139,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-// The game pages opened on their own. Dice Derby is left out: it names its
-// tokens with aria-label on SVG groups that have no role, which axe rejects.
-const cleanGames = [
-  'balloon-burst',
-  'brick-drop',
-  'color-splash',
-  'doggy-duties',
-  'hue-towers',
-  'kitty-care',
-  'oven-scramble',
-  'pair-quest',
-  'peg-puzzle',
-  'picture-pieces',
-  'serpent-loop',
-];
+// The game pages opened on their own.
+const gamePages = allGames.map((g) => g.slug);
 
 test.describe('accessibility audit of a game page', () => {
-  for (const slug of cleanGames) {
+  for (const slug of gamePages) {
     test(slug, async ({ page }) => {
       await openGame(page, slug);
       expectNoBlockingFindings(await audit(page), `the page of ${slug}`);
