@@ -43,18 +43,6 @@ const isScore = (v: unknown): v is number => isNumber(v) && v >= 0 && Number.isI
 let speed = store.load('speed', isSpeed, 1);
 let best = store.load('best', isScore, 0);
 
-// The motion setting, looked up about once a second rather than every frame.
-let calmValue = prefersReducedMotion();
-let calmAt = 0;
-function calm(): boolean {
-  const now = performance.now();
-  if (now - calmAt > 1000) {
-    calmAt = now;
-    calmValue = prefersReducedMotion();
-  }
-  return calmValue;
-}
-
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const root = $('bd');
 const touchZone = document.createElement('div');
@@ -144,7 +132,7 @@ function layout() {
   fitCanvas(nextCanvas, l.next, dpr);
   renderer.resize(cell, dpr);
   renderer.previews(state);
-  renderer.draw(state, clearing, mode !== 'playing', calm(), performance.now());
+  renderer.draw(state, clearing, mode !== 'playing', prefersReducedMotion(), performance.now());
 }
 
 // ---- state to page ---------------------------------------------------------
@@ -200,7 +188,7 @@ function playEvents(prev: State, next: State) {
     const before = prev.board.slice();
     const ghost = ghostOf(prev);
     if (ghost) for (const [x, y] of pieceCells(ghost)) before[y * COLS + x] = KINDS.indexOf(ghost.kind) + 1;
-    const dur = calm() ? 150 : 420;
+    const dur = prefersReducedMotion() ? 150 : 420;
     clearing = { rows: next.lastCleared, board: before, t: 0, dur };
     const gained = next.score - prev.score;
     showPop(ev.includes('levelup') ? `🚀 ${next.level}` : `+${gained}`);
@@ -362,7 +350,7 @@ startLoop((dt, now) => {
       apply(tick(state, ms));
     }
   }
-  renderer.draw(state, clearing, mode !== 'playing', calm(), now);
+  renderer.draw(state, clearing, mode !== 'playing', prefersReducedMotion(), now);
 });
 
 window.addEventListener('resize', layout);
