@@ -47,6 +47,19 @@ export async function openTab(browser, { serviceWorkers = 'block', viewport = PH
   return { context, page, cdp, close: () => context.close() };
 }
 
+/**
+ * Taps the centre of what the locator finds with raw protocol touches: a
+ * Playwright action would also reach into any frame the tap opens, injecting
+ * its own script there while the frame is being measured.
+ */
+export async function touchTap(tab, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await tab.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await tab.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** JS heap in use after two forced collections. */
 export async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');

@@ -3,15 +3,18 @@
 // straight from the packaged top page in a tab. JS heap after forced garbage
 // collection after the first round and after the last.
 /* global document */
-import { heapAfterGc, openTab } from './browser.mjs';
+import { heapAfterGc, openTab, touchTap } from './browser.mjs';
 import { gamePage, playerLoadEnd } from './play.mjs';
 import { timeToTiles } from './startup.mjs';
 
 export const ROUNDS = 50;
 
-async function openAndClosePlayer(page, tile) {
-  await page.locator('ul[aria-label="Games"] > li').nth(tile).getByRole('button').first().click();
-  await page.getByRole('button', { name: 'Play' }).click();
+async function openAndClosePlayer(tab, tile) {
+  const { page } = tab;
+  await touchTap(tab, page.locator('ul[aria-label="Games"] > li').nth(tile).getByRole('button').first());
+  const play = page.getByRole('button', { name: 'Play' });
+  await play.waitFor();
+  await touchTap(tab, play);
   await playerLoadEnd(page);
   await page.goBack();
   await page.waitForFunction(() => document.querySelector('iframe') === null);
@@ -26,7 +29,7 @@ export async function memoryInApp(browser, base, tiles) {
   await timeToTiles(tab.page);
   let first = 0;
   for (let round = 1; round <= ROUNDS; round++) {
-    await openAndClosePlayer(tab.page, round % tiles);
+    await openAndClosePlayer(tab, round % tiles);
     if (round === 1) first = await heapAfterGc(tab.cdp);
   }
   const last = await heapAfterGc(tab.cdp);

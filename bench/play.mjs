@@ -1,7 +1,7 @@
 // Play: from the tap on Play to the end of the game page's load inside the
 // player frame, against the same page loaded straight into a tab.
 /* global document, window */
-import { openTab } from './browser.mjs';
+import { openTab, touchTap } from './browser.mjs';
 
 export const gamePage = (base, slug) => `${base}/packaged/assets/games/${slug}/index.html`;
 
@@ -30,7 +30,9 @@ export async function openPlayer(browser, base, slug) {
   const tab = await openTab(browser);
   await tab.page.addInitScript(noteClicks);
   await tab.page.goto(`${base}/game/${slug}`, { waitUntil: 'networkidle' });
-  await tab.page.getByRole('button', { name: 'Play' }).tap();
+  const play = tab.page.getByRole('button', { name: 'Play' });
+  await play.waitFor();
+  await touchTap(tab, play);
   const loaded = await playerLoadEnd(tab.page);
   const tapped = await tab.page.evaluate(() => window.__lastClick);
   return { tab, time: loaded - tapped };
