@@ -57,6 +57,8 @@ export async function touchTap(tab, locator) {
   const box = await locator.boundingBox();
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await tab.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  // A finger rests a moment before it lifts; the click comes with the lift.
+  await new Promise((resolve) => setTimeout(resolve, 80));
   await tab.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
