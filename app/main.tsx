@@ -60,30 +60,23 @@ export function main(): void {
   );
 }
 
-/** Runs once the page has loaded and the first screen has left the main thread idle. */
-function whenIdleAfterLoad(run: () => void): void {
-  const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 200));
-  if (document.readyState === 'complete') idle(run);
-  else window.addEventListener('load', () => idle(run), { once: true });
-}
-
-// The code the first screen leaves out follows once it is up, ahead of the hover
-// or tap that needs it; then the service worker, whose precache of the app and
-// every packaged page (offline play) would otherwise compete with the first screen.
-function afterFirstScreen(): void {
-  whenIdleAfterLoad(() => {
-    void Promise.all([preloadTooltip(), preloadRoutes()])
-      .catch(() => undefined)
-      .then(registerServiceWorker);
-  });
-}
-
+// Offline: the service worker precaches the app and every packaged page.
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {
-    // Without it the app still works online; nothing to tell the user.
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {
+      // Without it the app still works online; nothing to tell the user.
+    });
   });
+}
+
+// The code the first screen leaves out follows once it is up, ahead of the hover or tap that needs it.
+function preloadWhenIdle(): void {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  const preload = () => Promise.all([preloadTooltip(), preloadRoutes()]).catch(() => undefined);
+  window.addEventListener('load', () => idle(() => void preload()), { once: true });
 }
 
 main();
-afterFirstScreen();
+registerServiceWorker();
+preloadWhenIdle();
