@@ -121,6 +121,37 @@ test('a crash ends the round with the score, and play starts a new one', async (
   await expect(main(page)).toHaveAttribute('data-speed', '0');
 });
 
+/** How many of the top row's first seven cells show a rock rather than grass, read from a screenshot of the garden. */
+async function rocksInTopRow(page: Page): Promise<number> {
+  const board = page.getByRole('img', { name: 'Garden' });
+  const shot = (await board.screenshot({ animations: 'disabled' })).toString('base64');
+  return page.evaluate(async (png) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const c = new OffscreenCanvas(img.width, img.height).getContext('2d')!;
+    c.drawImage(img, 0, 0);
+    const cellPx = img.width / 20;
+    let rocks = 0;
+    for (let x = 0; x < 7; x++) {
+      const [r, g, b] = c.getImageData(Math.floor((x + 0.5) * cellPx), Math.floor(0.6 * cellPx), 1, 1).data;
+      if (Math.abs(r - g) < 30 && Math.abs(g - b) < 30) rocks++;
+    }
+    return rocks;
+  }, shot);
+}
+
+test('the garden shows the rocks of its level, and of the next one picked', async ({ page }) => {
+  // level 2 is fenced along the top row, level 1 is open there (a fruit may sit on a cell or two)
+  await seed(page, { unlocked: '2', level: '2' });
+  await openGame(page, SLUG);
+  await expect.poll(() => rocksInTopRow(page)).toBe(7);
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').getByRole('button', { name: 'Level 1' }).click();
+  await expect(main(page)).toHaveAttribute('data-level', '1');
+  await expect.poll(() => rocksInTopRow(page)).toBeLessThanOrEqual(1);
+});
+
 test('bad saved data starts fresh', async ({ page }) => {
   await seed(page, { level: '99', unlocked: '"all"', speed: '{', best: '-5' });
   await openGame(page, SLUG);

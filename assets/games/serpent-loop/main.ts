@@ -75,6 +75,7 @@ touchZone.className = 'sl-touch';
 root.prepend(touchZone);
 const stats = $('sl-stats');
 const wrapEl = $('sl-boardwrap');
+const groundImg = $<HTMLImageElement>('sl-ground');
 const canvas = $<HTMLCanvasElement>('sl-board');
 const pad = $('sl-pad');
 const overlay = $('sl-overlay');
@@ -88,7 +89,17 @@ let mode: 'waiting' | 'playing' | 'paused' | 'over' = 'waiting';
 let fromBodies: Pos[][] = state.serpents.map((s) => s.body);
 let acc = 0;
 let cell = 16;
+/** device pixels per CSS pixel of the garden picture */
 let dpr = 1;
+/** device pixels per CSS pixel of the moving things' canvas */
+let scale = 1;
+/**
+ * Every frame the moving things' canvas is copied whole for the screen, at a cost
+ * that grows with its pixels, so on a dense tablet screen it is held to about a
+ * megapixel (never below one device pixel per CSS pixel); the still garden
+ * picture keeps the screen's full density.
+ */
+const MOVING_MAX_PX = 1024;
 let crashAt = 0;
 const fadeIn = new Map<number, number>();
 
@@ -157,26 +168,52 @@ function layout() {
   pad.style.setProperty('--b', `${b}px`);
   place(wrapEl, bx, by, boardPx, boardPx);
   dpr = Math.min(2, window.devicePixelRatio || 1);
-  canvas.width = Math.round(boardPx * dpr);
-  canvas.height = Math.round(boardPx * dpr);
-  buildGround();
-  buildFruit();
+  scale = Math.min(dpr, Math.max(1, MOVING_MAX_PX / boardPx));
+  const px = Math.round(boardPx * scale);
+  const gardenPx = Math.round(boardPx * dpr);
+  // resizing a canvas wipes it: only when the size really changed (phones fire resize on scroll bars)
+  if (canvas.width !== px || groundPx !== gardenPx) {
+    canvas.width = canvas.height = px;
+    groundPx = gardenPx;
+    groundLevel = -1;
+    buildFruit();
+  }
+  if (state.level !== groundLevel) buildGround();
   draw(performance.now());
+}
+
+/** Lays out again when the page moves to a screen of another density, which fires no resize. */
+function watchDensity() {
+  const query = window.matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`);
+  query.addEventListener(
+    'change',
+    () => {
+      layout();
+      watchDensity();
+    },
+    { once: true },
+  );
 }
 
 const clampNum = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
 
 // ---- drawing -----------------------------------------------------------------
 
-let ground: HTMLCanvasElement | null = null;
+// The garden (grass, flowers, rocks) is drawn only when the level, size or screen
+// density changes, and shown as a still picture under the canvas of moving things:
+// Chromium copies a still canvas beneath a changing one again every frame, a picture not.
+const ground = document.createElement('canvas');
+let groundPx = 0;
 let groundLevel = -1;
+/** the picture shows the current garden, so frames need not draw it */
+let groundShown = false;
+let groundUrl = '';
+let groundToken = 0;
 const fruitSprites: HTMLCanvasElement[] = [];
 
 function buildGround() {
-  const px = canvas.width;
-  ground = ground ?? document.createElement('canvas');
-  ground.width = px;
-  ground.height = px;
+  const px = groundPx;
+  ground.width = ground.height = px;
   groundLevel = state.level;
   const c = ground.getContext('2d')!;
   const s = cell * dpr;
@@ -215,6 +252,29 @@ function buildGround() {
       c.ellipse(x0 + s * 0.35, y0 + s * 0.28, s * 0.18, s * 0.1, -0.4, 0, Math.PI * 2);
       c.fill();
     }
+  showGround();
+}
+
+/** Frames draw the garden themselves until its picture is ready to show (or if it never is). */
+function showGround() {
+  groundShown = false;
+  const token = ++groundToken;
+  ground.toBlob((blob) => {
+    if (!blob || token !== groundToken) return;
+    const url = URL.createObjectURL(blob);
+    groundImg.src = url;
+    groundImg.decode().then(
+      () => {
+        if (token !== groundToken) return URL.revokeObjectURL(url);
+        if (groundUrl) URL.revokeObjectURL(groundUrl);
+        groundUrl = url;
+        groundImg.hidden = false;
+        groundShown = true;
+        ground.width = ground.height = 0; // the picture holds the garden now
+      },
+      () => URL.revokeObjectURL(url),
+    );
+  });
 }
 
 let crown: HTMLCanvasElement | null = null;
@@ -234,9 +294,9 @@ function emojiSprite(emoji: string, px: number, into?: HTMLCanvasElement | null)
 }
 
 function buildFruit() {
-  const px = Math.max(8, Math.round(cell * dpr * 1.1));
-  crown = emojiSprite('👑', Math.max(8, Math.round(cell * dpr * 0.9)), crown);
-  star = emojiSprite('⭐', Math.max(8, Math.round(cell * dpr * 0.7)), star);
+  const px = Math.max(8, Math.round(cell * scale * 1.1));
+  crown = emojiSprite('👑', Math.max(8, Math.round(cell * scale * 0.9)), crown);
+  star = emojiSprite('⭐', Math.max(8, Math.round(cell * scale * 0.7)), star);
   FRUITS.forEach((emoji, i) => (fruitSprites[i] = emojiSprite(emoji, px, fruitSprites[i])));
 }
 
@@ -271,10 +331,16 @@ function glide(sp: Serpent, from: Pos[] | undefined, t: number): number {
   return n;
 }
 
+// the offset of the copy being drawn, in cells (copies show a serpent across a looping edge)
+let offX = 0;
+let offY = 0;
+const cx = (i: number) => (ptsX[i] + 0.5 + offX) * cell;
+const cy = (i: number) => (ptsY[i] + 0.5 + offY) * cell;
+
 function drawSerpent(sp: Serpent, n: number, ox: number, oy: number, now: number) {
   const look = LOOKS[sp.id % LOOKS.length];
-  const cx = (i: number) => (ptsX[i] + 0.5 + ox) * cell;
-  const cy = (i: number) => (ptsY[i] + 0.5 + oy) * cell;
+  offX = ox;
+  offY = oy;
   g.lineCap = 'round';
   g.lineJoin = 'round';
   for (let pass = 0; pass < 2; pass++) {
@@ -287,18 +353,20 @@ function drawSerpent(sp: Serpent, n: number, ox: number, oy: number, now: number
     if (n === 1) g.lineTo(cx(0) + 0.01, cy(0));
     g.stroke();
   }
-  // a pattern per serpent, so they differ by more than colour
+  // a pattern per serpent, so they differ by more than colour; one path for all the marks
   g.fillStyle = look.mark;
   g.strokeStyle = look.mark;
   g.lineWidth = Math.max(1.5, cell * 0.1);
+  const r = cell * 0.14;
+  g.beginPath();
   for (let i = 1; i < n; i++) {
     const x = cx(i);
     const y = cy(i);
-    const r = cell * 0.14;
-    g.beginPath();
-    if (look.pattern === 'dots') g.arc(x, y, r, 0, Math.PI * 2);
-    else if (look.pattern === 'rings') g.arc(x, y, r * 1.1, 0, Math.PI * 2);
-    else if (look.pattern === 'diamonds') {
+    if (look.pattern === 'dots' || look.pattern === 'rings') {
+      const rr = look.pattern === 'dots' ? r : r * 1.1;
+      g.moveTo(x + rr, y);
+      g.arc(x, y, rr, 0, Math.PI * 2);
+    } else if (look.pattern === 'diamonds') {
       g.moveTo(x, y - r * 1.3);
       g.lineTo(x + r * 1.3, y);
       g.lineTo(x, y + r * 1.3);
@@ -311,9 +379,9 @@ function drawSerpent(sp: Serpent, n: number, ox: number, oy: number, now: number
       g.moveTo(x - (dy / len) * cell * 0.3, y + (dx / len) * cell * 0.3);
       g.lineTo(x + (dy / len) * cell * 0.3, y - (dx / len) * cell * 0.3);
     }
-    if (look.pattern === 'rings' || look.pattern === 'stripes') g.stroke();
-    else g.fill();
   }
+  if (look.pattern === 'rings' || look.pattern === 'stripes') g.stroke();
+  else g.fill();
   // head
   const hx = cx(0);
   const hy = cy(0);
@@ -328,7 +396,7 @@ function drawSerpent(sp: Serpent, n: number, ox: number, oy: number, now: number
   const d = dirVec(sp.dir);
   const px = -d.y;
   const py = d.x;
-  for (const side of [-1, 1]) {
+  for (let side = -1; side <= 1; side += 2) {
     const ex = hx + d.x * cell * 0.12 + px * side * cell * 0.2;
     const ey = hy + d.y * cell * 0.12 + py * side * cell * 0.2;
     g.fillStyle = '#fff';
@@ -394,9 +462,10 @@ const xs = [0, 0, 0];
 const ys = [0, 0, 0];
 
 function draw(now: number) {
-  const px = cell * SIZE;
-  g.setTransform(dpr, 0, 0, dpr, 0, 0);
-  if (ground) g.drawImage(ground, 0, 0, px, px);
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.clearRect(0, 0, canvas.width, canvas.height);
+  if (!groundShown) g.drawImage(ground, 0, 0, canvas.width, canvas.height);
+  g.setTransform(scale, 0, 0, scale, 0, 0);
   const still = calm();
   const fs = cell * 1.1;
   for (const f of state.fruits) {
@@ -411,7 +480,8 @@ function draw(now: number) {
     const sprite = fruitSprites[f.kind % fruitSprites.length];
     if (sprite) g.drawImage(sprite, (f.x + 0.5) * cell - size / 2, (f.y + 0.5) * cell - size / 2, size, size);
   }
-  const t = mode === 'playing' ? Math.min(1, acc / STEP_MS[speed]) : 1;
+  // paused serpents stay where they were between two cells
+  const t = mode === 'playing' || mode === 'paused' ? Math.min(1, acc / STEP_MS[speed]) : 1;
   // computer serpents first, so the player's serpent is always on top
   for (let k = state.serpents.length - 1; k >= 0; k--) {
     const sp = state.serpents[k];
@@ -546,6 +616,7 @@ function advance(now: number) {
   handleEvents(now);
   if (state.over) return roundOver();
   if (state.cleared) return levelDone();
+  sync();
 }
 
 function roundOver() {
@@ -761,14 +832,16 @@ startLoop((dt, now) => {
       acc -= ms;
       advance(now);
     }
-    sync();
   }
   if (state.level !== groundLevel) buildGround();
+  // a paused garden holds still, so the last frame can stay on screen
+  if (mode === 'paused') return;
   updateSparks(dt);
   draw(now);
 });
 
 window.addEventListener('resize', layout);
 screen.orientation?.addEventListener?.('change', layout);
+watchDensity();
 layout();
 sync();
