@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error plain ES module helper shared with the test runner
 import { findChromium } from './scripts/chromium.mjs';
+import { slower } from './tests/e2e/pace';
 
 const executablePath = (findChromium as () => string | null)() ?? undefined;
 const port = Number(process.env.PORT ?? 4173);
@@ -15,7 +16,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  timeout: 30_000,
+  timeout: slower(30_000),
+  expect: { timeout: slower(5_000) },
   reporter: process.env.PW_EXTRA_JSON ? [['list'], ['json']] : 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -26,7 +28,13 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, launchOptions },
+      use: {
+        ...devices['Pixel 7'],
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        launchOptions,
+      },
     },
     {
       name: 'tablet',

@@ -12,6 +12,8 @@ export default defineConfig({
     include: ['{app,ui_kit,platform,assets,scripts}/**/*.test.{ts,tsx}'],
     environment: 'jsdom',
     setupFiles: ['./tests/unit_setup.ts'],
+    // room for the longer findBy and waitFor of the set-up file on a slow machine
+    testTimeout: 30_000,
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

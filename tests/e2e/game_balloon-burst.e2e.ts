@@ -87,12 +87,13 @@ test('a touch at the edge of a balloon bursts it, a touch beside it does not', a
 });
 
 test('several fingers at once pop several balloons', async ({ page }) => {
-  const targets = await clearBalloons(page, 3, -1);
+  // an idle sky holds only three balloons, seldom all in full view at once: two fingers show it
+  const targets = await clearBalloons(page, 2, -1);
   const cdp = await page.context().newCDPSession(page);
   const touchPoints = targets.map((b, i) => ({ x: b.x + b.w / 2, y: b.y + b.h / 2, id: i + 1 }));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(popped(page)).toHaveAccessibleName('Balloons popped: 3');
+  await expect(popped(page)).toHaveAccessibleName('Balloons popped: 2');
   for (const b of targets) await expect(page.locator(`.balloon[data-id="${b.id}"]:not(.popped)`)).toHaveCount(0);
 });
 

@@ -1,4 +1,5 @@
 import { test, expect, openGame } from './fixtures';
+import { slower } from './pace';
 import type { Page } from '@playwright/test';
 
 const SLUG = 'brick-drop';
@@ -27,7 +28,7 @@ test('opens ready to play with the chrome, score and controls', async ({ page })
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   // the shape falls on its own
   const y0 = await num(page, 'y');
-  await expect.poll(() => num(page, 'y'), { timeout: 5000 }).toBeGreaterThan(y0);
+  await expect.poll(() => num(page, 'y'), { timeout: slower(5000) }).toBeGreaterThan(y0);
 });
 
 /** Finger moves on the play area, all sent at once so their pace does not hang on the machine: a flick stays a flick. */
@@ -35,12 +36,21 @@ async function swipe(page: Page, steps: ['pointerdown' | 'pointermove' | 'pointe
   await page.locator('.bd-touch').evaluate((zone, list) => {
     for (const [type, id, x, y] of list)
       zone.dispatchEvent(
-        new PointerEvent(type, { pointerId: id, pointerType: 'touch', isPrimary: id === 1, clientX: x, clientY: y, bubbles: true }),
+        new PointerEvent(type, {
+          pointerId: id,
+          pointerType: 'touch',
+          isPrimary: id === 1,
+          clientX: x,
+          clientY: y,
+          bubbles: true,
+        }),
       );
   }, steps);
 }
 
-test('a tap on the well turns the shape, a drag slides it, a flick down drops it and a flick up holds it', async ({ page }) => {
+test('a tap on the well turns the shape, a drag slides it, a flick down drops it and a flick up holds it', async ({
+  page,
+}) => {
   await openGame(page, SLUG);
   const { root, box, cell } = await game(page);
   const cx = box.x + box.width / 2;
@@ -122,7 +132,9 @@ test('pause stops the fall and play carries on', async ({ page }) => {
   await expect(page.getByRole('dialog')).toBeHidden();
 });
 
-test('a full well ends the game, keeps the best score, and the next game starts at the speed picked', async ({ page }) => {
+test('a full well ends the game, keeps the best score, and the next game starts at the speed picked', async ({
+  page,
+}) => {
   await openGame(page, SLUG);
   const { root } = await game(page);
   for (let i = 0; i < 60 && (await root.getAttribute('data-state')) !== 'over'; i++) {

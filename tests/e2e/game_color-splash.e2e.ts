@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openGame, test } from './fixtures';
+import { slower } from './pace';
 
 const paper = (page: Page) => page.getByRole('img', { name: 'Painting' });
 
@@ -86,7 +87,7 @@ test('a tap on clear does nothing; holding it clears, and the picture goes to th
 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(paper(page)).toHaveAttribute('data-blank', 'true', { timeout: 3000 });
+  await expect(paper(page)).toHaveAttribute('data-blank', 'true', { timeout: slower(3000) });
   await page.mouse.up();
   expect(await inkAt(page, spot.x, spot.y)).toBe(false);
 
@@ -149,7 +150,7 @@ test('with storage full, painting goes on and cleared pictures stay in the galle
     const box = (await clear.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect(paper(page)).toHaveAttribute('data-blank', 'true', { timeout: 3000 });
+    await expect(paper(page)).toHaveAttribute('data-blank', 'true', { timeout: slower(3000) });
     await page.mouse.up();
     await page.waitForTimeout(700);
   }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { centre as center, drag as dragBetween } from './drag_helpers';
 import { expect, openGame, test } from './fixtures';
+import { slower } from './pace';
 
 const SLUG = 'doggy-duties';
 
@@ -14,7 +15,7 @@ async function openTask(page: Page, name: string): Promise<void> {
 }
 
 async function expectStamped(page: Page, kind: string, stamps: number): Promise<void> {
-  await expect(scene(page)).toBeHidden({ timeout: 5000 });
+  await expect(scene(page)).toBeHidden({ timeout: slower(5000) });
   await expect(page.locator(`.dog[data-kind="${kind}"]`)).toHaveAttribute('data-helped', 'true');
   await expect(page.getByRole('status', { name: `Paw stamps ${stamps} of 4` })).toBeVisible();
   await expect(page.locator(`.slot[data-kind="${kind}"]`)).toHaveAttribute('data-stamped', 'true');
@@ -90,7 +91,7 @@ async function doGarden(page: Page): Promise<void> {
     const { x, y } = await center(plots.nth(i));
     await page.mouse.move(x, y - 30);
     await page.mouse.down();
-    await expect(plots.nth(i)).toHaveAttribute('data-stage', 'bloom', { timeout: 5000 });
+    await expect(plots.nth(i)).toHaveAttribute('data-stage', 'bloom', { timeout: slower(5000) });
     await page.mouse.up();
   }
   await expect(scene(page)).toHaveAttribute('data-done', 'true');
@@ -134,7 +135,7 @@ test.describe('Doggy Duties', () => {
   }
 
   test('helping every dog throws a village party, then a new day starts', async ({ page }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(slower(60_000));
     await openGame(page, SLUG);
     await doLetters(page);
     await expectStamped(page, 'letters', 1);
@@ -146,7 +147,7 @@ test.describe('Doggy Duties', () => {
     await doGarden(page);
     await expectStamped(page, 'garden', 3);
     await doScrub(page);
-    await expect(page.getByRole('region', { name: 'Village party' })).toBeVisible({ timeout: 6000 });
+    await expect(page.getByRole('region', { name: 'Village party' })).toBeVisible({ timeout: slower(6000) });
     await page.getByRole('button', { name: 'New day' }).click();
     await expect(page.getByRole('status', { name: 'Paw stamps 0 of 4' })).toBeVisible();
     await expect(page.getByLabel('Parties 1')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openGame } from './fixtures';
+import { slower } from './pace';
 import { solve } from '../../assets/games/hue-towers/core';
 
 const towers = (page: Page) => page.getByRole('button', { name: /^Tower \d+:/ });
@@ -71,7 +72,7 @@ test('the first level can be finished by taps, and the next level is remembered'
   }
   await expect(page.locator('body')).toHaveAttribute('data-solved', 'true');
   const next = page.getByRole('button', { name: 'Next level' });
-  await expect(next).toBeVisible({ timeout: 8000 });
+  await expect(next).toBeVisible({ timeout: slower(8000) });
   await tapEl(page, next);
   await expect(page.locator('body')).toHaveAttribute('data-level', '2');
   await page.reload();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openGame, test } from './fixtures';
+import { slower } from './pace';
 
 const SLUG = 'oven-scramble';
 const LABEL: Record<string, string> = {
@@ -39,7 +40,7 @@ const ingredient = (page: Page, name: string) =>
 
 async function firstOrder(page: Page) {
   const customer = page.locator('.customer.waiting').first();
-  await expect(customer).toBeVisible({ timeout: 5000 });
+  await expect(customer).toBeVisible({ timeout: slower(5000) });
   return {
     customer,
     base: (await customer.getAttribute('data-base')) as string,
@@ -53,7 +54,7 @@ test('loads with customers, ingredients and the chrome', async ({ page }) => {
   await expect(page.locator('#ga-home')).toBeVisible();
   await expect(ingredient(page, 'round')).toBeVisible();
   await expect(ingredient(page, 'tomato')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Customer wants/ }).first()).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('button', { name: /^Customer wants/ }).first()).toBeVisible({ timeout: slower(5000) });
   await expect(page.locator('#stars')).toHaveAttribute('data-stars', '3');
 });
 
@@ -78,7 +79,7 @@ test('build the order, bake it and serve it for coins', async ({ page }) => {
   // Taking it out too early does nothing.
   await tap(page, oven);
   await expect(oven).toHaveAttribute('data-state', 'raw');
-  await expect(oven).toHaveAttribute('data-state', 'baked', { timeout: 10_000 });
+  await expect(oven).toHaveAttribute('data-state', 'baked', { timeout: slower(10_000) });
   await dragTo(page, oven, order.customer);
   await expect(page.locator('#app')).toHaveAttribute('data-served', '1');
   await expect(page.locator('#coins')).not.toHaveAttribute('data-coins', '0');
@@ -96,7 +97,7 @@ test('a wrong pizza costs a star and the customer keeps waiting', async ({ page 
   await tap(page, ingredient(page, wrong));
   await tap(page, page.locator('#table'));
   const oven = page.locator('.oven').first();
-  await expect(oven).toHaveAttribute('data-state', 'baked', { timeout: 10_000 });
+  await expect(oven).toHaveAttribute('data-state', 'baked', { timeout: slower(10_000) });
   await tap(page, oven);
   await expect(oven).toHaveClass(/selected/);
   await tap(page, order.customer);
@@ -122,7 +123,7 @@ test('relaxed mode hides the timers and is remembered', async ({ page }) => {
   await tap(page, mode);
   await expect(mode).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('#app')).toHaveAttribute('data-relaxed', 'true');
-  await expect(page.locator('.customer .patience').first()).toBeHidden({ timeout: 5000 });
+  await expect(page.locator('.customer .patience').first()).toBeHidden({ timeout: slower(5000) });
   await page.reload();
   await expect(page.locator('#mode')).toHaveAttribute('aria-pressed', 'true');
 });
@@ -149,7 +150,7 @@ test('a saved later day brings two ovens and more to choose from', async ({ page
 });
 
 test('a whole day served well ends with three stars and opens the next day', async ({ page }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(slower(150_000));
   await openGame(page, SLUG);
   const oven = page.locator('.oven').first();
   const done = page.getByRole('dialog', { name: 'Day finished' });
@@ -159,11 +160,11 @@ test('a whole day served well ends with three stars and opens the next day', asy
     await tap(page, ingredient(page, order.sauce));
     for (const t of order.toppings) await tap(page, ingredient(page, t));
     await tap(page, page.locator('#table'));
-    await expect(oven).toHaveAttribute('data-state', 'baked', { timeout: 10_000 });
+    await expect(oven).toHaveAttribute('data-state', 'baked', { timeout: slower(10_000) });
     await dragTo(page, oven, order.customer);
     served += 1;
     await expect(page.locator('#app')).toHaveAttribute('data-served', String(served));
-    await expect(page.locator('.customer.waiting').or(done).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('.customer.waiting').or(done).first()).toBeVisible({ timeout: slower(20_000) });
   }
   await expect(done.getByRole('img', { name: '3 of 3 stars' })).toBeVisible();
   await page.getByRole('button', { name: 'Next day' }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openGame } from './fixtures';
+import { slower } from './pace';
 
 const tiles = (page: Page) => page.getByRole('button', { name: /, (free|blocked)$/ });
 const freeTiles = (page: Page) => page.getByRole('button', { name: /, free$/ });
@@ -14,7 +15,8 @@ async function tapEl(page: Page, el: Locator): Promise<void> {
 /** Indexes (among the free tiles) of two free tiles with the same picture, as a player would spot them. */
 async function findPair(page: Page): Promise<[number, number] | null> {
   const faces = await freeTiles(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.face));
-  for (let i = 0; i < faces.length; i++) for (let j = i + 1; j < faces.length; j++) if (faces[i] === faces[j]) return [i, j];
+  for (let i = 0; i < faces.length; i++)
+    for (let j = i + 1; j < faces.length; j++) if (faces[i] === faces[j]) return [i, j];
   return null;
 }
 
@@ -38,7 +40,9 @@ test('opens on a small board with free and blocked tiles told apart', async ({ p
   await expect(page.getByRole('button', { name: /, blocked$/ }).first()).toBeVisible();
 });
 
-test('tapping two free matching tiles removes them; a blocked tile cannot be picked; undo puts them back', async ({ page }) => {
+test('tapping two free matching tiles removes them; a blocked tile cannot be picked; undo puts them back', async ({
+  page,
+}) => {
   await openGame(page, 'pair-quest');
   const blockedTiles = page.getByRole('button', { name: /, blocked$/ });
   // One shut in from the sides rather than covered, so the finger lands on it and not on a tile above.
@@ -86,7 +90,7 @@ test('the small board can be cleared by taps and leads on to the next board', as
   await expect(next).toBeHidden();
   await tapPair(page);
   await expect(tiles(page)).toHaveCount(0);
-  await expect(next).toBeVisible({ timeout: 8000 });
+  await expect(next).toBeVisible({ timeout: slower(8000) });
   await tapEl(page, next);
   await expect(body(page)).toHaveAttribute('data-layout', 'hill');
   await expect(tiles(page)).toHaveCount(28);
@@ -117,11 +121,14 @@ test('hint marks a pair, shuffle keeps every tile, and the board survives a relo
   await expect(tiles(page)).toHaveCount(142);
   const size = page.viewportSize()!;
   await page.setViewportSize({ width: size.height, height: size.width });
-  for (const el of (await freeTiles(page).all()).slice(0, 8)) {
-    const box = (await el.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(size.height + 1);
-  }
+  // the board lays out again after the resize: wait for it rather than read the old layout
+  const spread = () =>
+    freeTiles(page).evaluateAll((els) => {
+      const boxes = els.slice(0, 8).map((e) => e.getBoundingClientRect());
+      return { left: Math.min(...boxes.map((b) => b.left)), right: Math.max(...boxes.map((b) => b.right)) };
+    });
+  await expect.poll(async () => (await spread()).left).toBeGreaterThanOrEqual(0);
+  await expect.poll(async () => (await spread()).right).toBeLessThanOrEqual(size.height + 1);
   await page.reload();
   await expect(tiles(page)).toHaveCount(142);
   await expect(body(page)).toHaveAttribute('data-layout', 'grand');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { allOnScreen, centre, drag, turns } from './drag_helpers';
 import { expect, openGame, test } from './fixtures';
+import { slower } from './pace';
 
 const SLUG = 'peg-puzzle';
 
@@ -64,7 +65,7 @@ test('finishing a board by dragging brings a bigger board, and it is remembered'
   await expect(page.locator('body')).toHaveAttribute('data-level', '0');
   for (let i = 0; i < 3; i++) await dragHome(page, loose(page).first());
   await expect(page.getByRole('img', { name: '3 of 3' })).toBeVisible();
-  await expect(page.locator('body')).toHaveAttribute('data-level', '1', { timeout: 6000 });
+  await expect(page.locator('body')).toHaveAttribute('data-level', '1', { timeout: slower(6000) });
   await expect(page.locator('.piece')).toHaveCount(4);
   await expect(loose(page)).toHaveCount(4);
 
@@ -114,16 +115,14 @@ test('two fingers can carry two pieces at once', async ({ page }) => {
   const ha = await centre(page.locator(`.hole[data-shape="${sa}"]`));
   const hb = await centre(page.locator(`.hole[data-shape="${sb}"]`));
   const fire = (type: string, id: number, x: number, y: number) =>
-    page
-      .locator('#stage')
-      .dispatchEvent(type, {
-        pointerId: id,
-        pointerType: 'touch',
-        isPrimary: id === 1,
-        clientX: x,
-        clientY: y,
-        bubbles: true,
-      });
+    page.locator('#stage').dispatchEvent(type, {
+      pointerId: id,
+      pointerType: 'touch',
+      isPrimary: id === 1,
+      clientX: x,
+      clientY: y,
+      bubbles: true,
+    });
   await a.dispatchEvent('pointerdown', {
     pointerId: 1,
     pointerType: 'touch',

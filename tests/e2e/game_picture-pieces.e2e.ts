@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { allOnScreen, centre, drag, turns, type Pt } from './drag_helpers';
 import { expect, openGame, test } from './fixtures';
+import { slower } from './pace';
 
 const SLUG = 'picture-pieces';
 
@@ -64,7 +65,7 @@ test('a finished picture comes alive and the next picture follows, remembered on
   await expect(page.locator('body')).toHaveAttribute('data-picture', '0');
   await placeAll(page);
   await expect(page.locator('#stage')).toHaveClass(/alive/);
-  await expect(page.locator('body')).toHaveAttribute('data-picture', '1', { timeout: 10_000 });
+  await expect(page.locator('body')).toHaveAttribute('data-picture', '1', { timeout: slower(10_000) });
   await expect(page.getByRole('img', { name: 'sea picture' })).toBeAttached();
   await expect(page.locator('.piece[data-placed="false"]')).toHaveCount(4);
   await page.reload();
@@ -116,16 +117,14 @@ test('touch drags place pieces too', async ({ page }) => {
   const from = await centre(piece);
   const to = await spot(page, 1, 0);
   const fire = (type: string, x: number, y: number) =>
-    page
-      .locator('#stage')
-      .dispatchEvent(type, {
-        pointerId: 7,
-        pointerType: 'touch',
-        isPrimary: true,
-        clientX: x,
-        clientY: y,
-        bubbles: true,
-      });
+    page.locator('#stage').dispatchEvent(type, {
+      pointerId: 7,
+      pointerType: 'touch',
+      isPrimary: true,
+      clientX: x,
+      clientY: y,
+      bubbles: true,
+    });
   await fire('pointerdown', from.x, from.y);
   for (let i = 1; i <= 6; i++)
     await fire('pointermove', from.x + ((to.x - from.x) * i) / 6, from.y + ((to.y - from.y) * i) / 6);

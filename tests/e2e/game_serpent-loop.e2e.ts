@@ -1,4 +1,5 @@
 import { test, expect, openGame } from './fixtures';
+import { slower } from './pace';
 import type { Page } from '@playwright/test';
 
 const SLUG = 'serpent-loop';
@@ -37,11 +38,11 @@ test('arrow keys steer the serpent and it moves on by itself', async ({ page }) 
   await page.keyboard.press('ArrowUp');
   await expect(main(page)).toHaveAttribute('data-state', 'playing');
   await expect(main(page)).toHaveAttribute('data-dir', 'up');
-  await expect.poll(async () => (await head(page))[1], { timeout: 4000 }).toBeLessThan(y0);
+  await expect.poll(async () => (await head(page))[1], { timeout: slower(4000) }).toBeLessThan(y0);
   expect((await head(page))[0]).toBe(x0);
   await page.keyboard.press('ArrowLeft');
   await expect(main(page)).toHaveAttribute('data-dir', 'left');
-  await expect.poll(async () => (await head(page))[0], { timeout: 4000 }).toBeLessThan(x0);
+  await expect.poll(async () => (await head(page))[0], { timeout: slower(4000) }).toBeLessThan(x0);
 });
 
 test('a swipe on the garden steers, and a tap starts straight ahead', async ({ page }) => {
@@ -59,7 +60,7 @@ test('a swipe on the garden steers, and a tap starts straight ahead', async ({ p
   await page.mouse.up();
   await expect(main(page)).toHaveAttribute('data-dir', 'down');
   const [, y] = await head(page);
-  await expect.poll(async () => (await head(page))[1], { timeout: 4000 }).not.toBe(y);
+  await expect.poll(async () => (await head(page))[1], { timeout: slower(4000) }).not.toBe(y);
 });
 
 test('the on-screen pad steers', async ({ page }) => {
@@ -95,7 +96,7 @@ test('a crash ends the round with the score, and play starts a new one', async (
   await expect(main(page)).toHaveAttribute('data-level', '5');
   await expect(main(page)).toHaveAttribute('data-rivals', '3');
   await page.keyboard.press('ArrowUp');
-  await expect(main(page)).toHaveAttribute('data-state', 'over', { timeout: 5000 });
+  await expect(main(page)).toHaveAttribute('data-state', 'over', { timeout: slower(5000) });
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByLabel(/^Score \d+$/)).toBeVisible();

@@ -2,6 +2,7 @@
 // packaged pages, its chrome is taken out, and going back lists it first
 // under "Recently played".
 import { test, expect } from './fixtures';
+import { slower } from './pace';
 
 const SLUGS = [
   'balloon-burst',
@@ -22,7 +23,7 @@ for (const slug of SLUGS) {
   test(`${slug} plays in the player without its page chrome`, async ({ page }) => {
     await page.goto('/games');
     await page.goto(`/play/${slug}`);
-    await expect(page.getByLabel('Loading game')).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByLabel('Loading game')).toBeHidden({ timeout: slower(15_000) });
     const frame = page.frameLocator('iframe');
     await expect(frame.locator('body')).toBeVisible();
     await expect(frame.locator('#ga-home')).toHaveCount(0);

@@ -137,8 +137,11 @@ test('two requests in a row stack two gates, each answered on its own', async ({
 
 test('the top page asked for while a gate is open closes the gate and keeps the player', async ({ page }) => {
   const game = await openPlayer(page);
-  await game.getByRole('button', { name: 'Window then top page' }).click();
+  await game.getByRole('button', { name: 'Open window' }).click();
   await expect(gate(page)).toBeVisible();
+  // the game's own script asks for the top page behind the gate
+  const frame = page.frames().find((f) => f.url().endsWith(`${GAME}/index.html`))!;
+  await frame.evaluate(() => void (location.href = '../../index.html'));
   await expect(gate(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/play\/balloon-burst$/);
   await expect(game.getByRole('heading', { name: 'Test game start' })).toBeVisible();

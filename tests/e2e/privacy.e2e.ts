@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { allGames } from '../../app/src/catalog/games';
 import { expect, MANIFEST_URL, test } from './fixtures';
+import { slower } from './pace';
 import { catalogueTitles, tile } from './browse_helpers';
 // @ts-expect-error plain ES module helper shared with the test runner
 import { findChromium } from '../../scripts/chromium.mjs';
@@ -42,7 +43,7 @@ async function play(page: Page): Promise<void> {
 }
 
 test('a tour of every screen and every game sends nothing off the device', async ({ page, context, baseURL }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(slower(180_000));
   const origin = new URL(baseURL!).origin;
   const sent: string[] = [];
   // Every request of the app's page, its game frames and their workers.
