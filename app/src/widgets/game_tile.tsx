@@ -2,13 +2,10 @@
 // card opens the detail page; the heart is a button of its own beside it.
 import { memo, useId, type CSSProperties, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import Favorite from '@mui/icons-material/Favorite';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { Theme } from '@mui/material/styles';
 import { useWindowSize } from '@zumbly/platform';
+import { THEME_CHANGE_MS } from '@zumbly/ui_kit';
 import type { Game } from '../catalog/games';
 import { useLibraryActions, useLibrarySelector } from '../services/library_context';
 import { accentGradient } from './darker_shade';
@@ -25,23 +22,114 @@ export function useOpenGame(): (game: Game) => void {
   return (game) => push(`/game/${game.slug}`);
 }
 
-// The tile's fixed parts are plain inline styles: the first screen draws twelve
-// tiles, and each styled box would run through the style engine on its own.
-const ART: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', display: 'grid', placeItems: 'center' };
-const EMOJI: CSSProperties = { fontSize: 44, lineHeight: 1 };
-const BADGE: CSSProperties = {
-  position: 'absolute',
-  top: 6,
-  left: 6,
-  padding: '3px 8px',
-  borderRadius: 999,
-  // Dark enough for 4.5:1 under white text on the lightest artwork (yellow).
-  background: 'rgba(0, 0, 0, 0.5)',
-  color: '#ffffff',
-  fontSize: 11,
-  fontWeight: 700,
-  lineHeight: 1.2,
-};
+// The first screen draws twelve tiles: made of plain elements under one
+// stylesheet per theme, they skip the style engine's work for each of them.
+// The look is the theme's card with Material 3 state layers.
+const tileStyles = (t: Theme) => ({
+  '.game-tile': {
+    position: 'relative',
+    height: '100%',
+    borderRadius: 16,
+    overflow: 'hidden',
+    isolation: 'isolate',
+    backgroundColor: t.palette.md3.surfaceContainerLow,
+    transition: `background-color ${THEME_CHANGE_MS}ms ease`,
+  },
+  '.game-tile-open, .game-tile-heart': {
+    font: 'inherit',
+    margin: 0,
+    border: 0,
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    '&::before': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      borderRadius: 'inherit',
+      backgroundColor: 'currentColor',
+      opacity: 0,
+      transition: 'opacity 150ms ease',
+      pointerEvents: 'none',
+    },
+    '&:focus-visible': { outline: 'none' },
+    '@media (hover: hover)': { '&:hover::before': { opacity: 0.08 } },
+    '&:active::before': { opacity: 0.12 },
+  },
+  '.game-tile-open': {
+    width: '100%',
+    height: '100%',
+    padding: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    textAlign: 'left',
+    borderRadius: 'inherit',
+    background: 'none',
+    color: t.palette.text.primary,
+    '&::before': { zIndex: 1 },
+    // Drawn above the artwork, which would cover an outline of the card. Two
+    // tones: one of them stands out from any artwork, which may be the ring's own colour.
+    '&:focus-visible::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      zIndex: 1,
+      borderRadius: 'inherit',
+      border: `3px solid ${t.palette.focusRing}`,
+      boxShadow: `inset 0 0 0 2px ${t.palette.background.paper}`,
+      pointerEvents: 'none',
+    },
+  },
+  '.game-tile-art': { flex: 1, minHeight: 0, position: 'relative', display: 'grid', placeItems: 'center' },
+  '.game-tile-emoji': { fontSize: 44, lineHeight: 1 },
+  '.game-tile-badge': {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    padding: '3px 8px',
+    borderRadius: 999,
+    // Dark enough for 4.5:1 under white text on the lightest artwork (yellow).
+    background: 'rgba(0, 0, 0, 0.5)',
+    color: '#ffffff',
+    fontSize: 11,
+    fontWeight: 700,
+    lineHeight: 1.2,
+  },
+  '.game-tile-title': {
+    ...t.typography.titleSmall,
+    fontWeight: 700,
+    padding: '8px 10px 10px',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '.game-tile-heart': {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    zIndex: 2,
+    padding: 12,
+    display: 'grid',
+    borderRadius: '50%',
+    background: 'none',
+    color: '#ffffff',
+    filter: 'drop-shadow(0 0 6px rgba(0, 0, 0, 0.45))',
+    // A white ring within a dark one: visible on light and dark artwork alike.
+    '&:focus-visible': {
+      outline: '2px solid #ffffff',
+      outlineOffset: -6,
+      boxShadow: 'inset 0 0 0 4px rgba(0, 0, 0, 0.6)',
+    },
+    '& svg': { width: 24, height: 24, fill: 'currentColor' },
+  },
+});
+
+// Material's favourite icons, drawn inline: twelve icon components would be twelve styled elements.
+const HEART_FILLED =
+  'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z';
+const HEART_OUTLINE =
+  'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55l-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z';
+
 const CELL: CSSProperties = { aspectRatio: String(CELL_ASPECT), minWidth: 0, contentVisibility: 'auto' };
 
 /** Redrawn when its own game's favourite flag changes; catalogue games are constants, so parents' redraws pass it by. */
@@ -52,73 +140,40 @@ export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactE
   const titleId = useId();
   const agesId = useId();
   return (
-    <Card sx={{ position: 'relative', height: '100%' }}>
-      <CardActionArea
+    <div className="game-tile">
+      <button
+        type="button"
+        className="game-tile-open"
         aria-label={game.title}
         aria-describedby={agesId}
         onClick={() => open(game)}
-        sx={(t) => ({
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          borderRadius: 'inherit',
-          // Drawn above the artwork, which would cover an outline of the card. Two
-          // tones: one of them stands out from any artwork, which may be the ring's own colour.
-          '&.Mui-focusVisible': { outline: 'none' },
-          '&.Mui-focusVisible::after': {
-            content: '""',
-            position: 'absolute',
-            inset: 0,
-            zIndex: 1,
-            borderRadius: 'inherit',
-            border: `3px solid ${t.palette.focusRing}`,
-            boxShadow: `inset 0 0 0 2px ${t.palette.background.paper}`,
-            pointerEvents: 'none',
-          },
-        })}
       >
-        <div style={{ ...ART, background: accentGradient(game.color) }}>
-          <span aria-hidden style={EMOJI}>
+        <span className="game-tile-art" style={{ background: accentGradient(game.color) }}>
+          <span aria-hidden className="game-tile-emoji">
             {game.emoji}
           </span>
           <span id={agesId} hidden>{`Ages ${game.ages}`}</span>
-          <span aria-hidden style={BADGE}>
+          <span aria-hidden className="game-tile-badge">
             {game.ages}
           </span>
-        </div>
-        <Typography
-          id={titleId}
-          variant="titleSmall"
-          noWrap
-          sx={{ fontWeight: 700, pl: '10px', pt: '8px', pr: '10px', pb: '10px', color: 'text.primary' }}
-        >
+        </span>
+        <span id={titleId} className="game-tile-title">
           {game.title}
-        </Typography>
-      </CardActionArea>
+        </span>
+      </button>
       <LazyTooltip title={heartLabel(favorite)}>
-        <IconButton
+        <button
+          type="button"
+          className="game-tile-heart"
           aria-describedby={titleId}
           onClick={() => void library.toggleFavorite(game.slug)}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            p: '12px',
-            color: '#ffffff',
-            filter: 'drop-shadow(0 0 6px rgba(0, 0, 0, 0.45))',
-            // A white ring within a dark one: visible on light and dark artwork alike.
-            '&.Mui-focusVisible': {
-              outline: '2px solid #ffffff',
-              outlineOffset: -6,
-              boxShadow: 'inset 0 0 0 4px rgba(0, 0, 0, 0.6)',
-            },
-          }}
         >
-          {favorite ? <Favorite /> : <FavoriteBorder />}
-        </IconButton>
+          <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+            <path d={favorite ? HEART_FILLED : HEART_OUTLINE} />
+          </svg>
+        </button>
       </LazyTooltip>
-    </Card>
+    </div>
   );
 });
 
@@ -131,24 +186,27 @@ export function GameTileCells({ games, label }: { games: readonly Game[]; label:
   const columns = columnsFor(useWindowSize().width);
   if (games.length === 0) return null;
   return (
-    <Box
-      component="ul"
-      aria-label={label}
-      sx={{
-        listStyle: 'none',
-        m: 0,
-        p: `${GRID_MARGIN}px`,
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: `${GRID_GAP}px`,
-      }}
-    >
-      {games.map((game) => (
-        <li key={game.slug} style={CELL}>
-          <GameTile game={game} />
-        </li>
-      ))}
-    </Box>
+    <>
+      <GlobalStyles styles={tileStyles} />
+      <Box
+        component="ul"
+        aria-label={label}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: `${GRID_MARGIN}px`,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gap: `${GRID_GAP}px`,
+        }}
+      >
+        {games.map((game) => (
+          <li key={game.slug} style={CELL}>
+            <GameTile game={game} />
+          </li>
+        ))}
+      </Box>
+    </>
   );
 }
 
