@@ -67,7 +67,8 @@ async function doScrub(page: Page): Promise<void> {
       }
       await page.mouse.up();
     }
-    if (round === 0) expect(Number(await meter.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
+    // A first round that cleans the dog closes the scene, meter and all.
+    if (round === 0 && !(await done())) expect(Number(await meter.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
   }
   await expect(scene(page)).toHaveAttribute('data-done', 'true');
 }
