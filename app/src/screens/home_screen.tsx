@@ -1,20 +1,22 @@
 // The catalogue tab: text search, age-group chips, the recently played row
 // while nothing narrows the list, and the grid of tiles.
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import FilledInput from '@mui/material/FilledInput';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import Clear from '@mui/icons-material/Clear';
 import Search from '@mui/icons-material/Search';
+import type { Theme } from '@mui/material/styles';
 import { cssColor } from '@zumbly/ui_kit';
 import { allGames, categoryLabel, gameBySlug, gameCategories, type Game, type GameCategory } from '../catalog/games';
 import { sameItems, useLibrarySelector } from '../services/library_context';
 import { GameTileCells, useOpenGame } from '../widgets/game_tile';
+import { stateLayer } from '../widgets/state_layer';
 import { TopBar } from '../widgets/top_bar';
 
 // Unicode White_Space and U+FEFF, at either end only.
@@ -150,23 +152,61 @@ function CategoryChip({
   );
 }
 
+// Up to twelve recent games on a returning child's first screen: plain
+// elements under one stylesheet, like the tiles.
+const recentStyles = (t: Theme) => ({
+  '.recent-chip': {
+    position: 'relative',
+    width: 68,
+    height: '100%',
+    margin: 0,
+    padding: 0,
+    border: 0,
+    borderRadius: 16,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    background: 'none',
+    color: t.palette.text.primary,
+    cursor: 'pointer',
+    ...stateLayer('::after'),
+    '&:focus-visible': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: -2 },
+  },
+  '.recent-chip-art': {
+    width: 60,
+    height: 60,
+    borderRadius: 16,
+    display: 'grid',
+    placeItems: 'center',
+    fontSize: 28,
+    lineHeight: 1,
+  },
+  '.recent-chip-title': {
+    ...t.typography.labelSmall,
+    fontFamily: t.typography.fontFamily,
+    marginTop: 4,
+    width: 68,
+    textAlign: 'center',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+});
+
 function RecentlyPlayed({ games }: { games: readonly Game[] }): ReactElement {
   return (
     <>
+      <GlobalStyles styles={recentStyles} />
       <Typography variant="titleMedium" component="h2" sx={{ px: '16px', pt: '12px', pb: '8px' }}>
         Recently played
       </Typography>
-      <Box
-        component="ul"
-        aria-label="Recently played"
-        sx={{ listStyle: 'none', m: 0, px: '16px', py: 0, height: 96, display: 'flex', gap: '10px', overflowX: 'auto' }}
-      >
+      <ul aria-label="Recently played" style={RECENT_ROW}>
         {games.map((game) => (
-          <Box component="li" key={game.slug} sx={{ flex: 'none', contentVisibility: 'auto' }}>
+          <li key={game.slug} style={RECENT_CELL}>
             <RecentChip game={game} />
-          </Box>
+          </li>
         ))}
-      </Box>
+      </ul>
       <Typography variant="titleMedium" component="h2" sx={{ px: '16px', pt: '16px' }}>
         All games
       </Typography>
@@ -174,40 +214,26 @@ function RecentlyPlayed({ games }: { games: readonly Game[] }): ReactElement {
   );
 }
 
+const RECENT_ROW: CSSProperties = {
+  listStyle: 'none',
+  margin: 0,
+  padding: '0 16px',
+  height: 96,
+  display: 'flex',
+  gap: 10,
+  overflowX: 'auto',
+};
+const RECENT_CELL: CSSProperties = { flex: 'none', contentVisibility: 'auto' };
+
 /** A recently played game, small: its colour, emoji and title; a tap opens its page. */
 function RecentChip({ game }: { game: Game }): ReactElement {
   const open = useOpenGame();
   return (
-    <ButtonBase
-      aria-label={game.title}
-      onClick={() => open(game)}
-      sx={(t) => ({
-        width: 68,
-        height: '100%',
-        flexDirection: 'column',
-        justifyContent: 'flex-start',
-        borderRadius: '16px',
-        '&.Mui-focusVisible': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: -2 },
-      })}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: 60,
-          height: 60,
-          borderRadius: '16px',
-          bgcolor: cssColor(game.color),
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 28,
-          lineHeight: 1,
-        }}
-      >
+    <button type="button" className="recent-chip" aria-label={game.title} onClick={() => open(game)}>
+      <span aria-hidden className="recent-chip-art" style={{ backgroundColor: cssColor(game.color) }}>
         {game.emoji}
-      </Box>
-      <Typography variant="labelSmall" noWrap sx={{ mt: '4px', width: 68, textAlign: 'center', color: 'text.primary' }}>
-        {game.title}
-      </Typography>
-    </ButtonBase>
+      </span>
+      <span className="recent-chip-title">{game.title}</span>
+    </button>
   );
 }

@@ -11,6 +11,7 @@ import { useLibraryActions, useLibrarySelector } from '../services/library_conte
 import { accentGradient } from './darker_shade';
 import { LazyTooltip } from './lazy_tooltip';
 import { usePushFromHere } from './push_from_here';
+import { stateLayer } from './state_layer';
 import { CELL_ASPECT, GRID_GAP, GRID_MARGIN, columnsFor } from './grid_columns';
 
 /** The tooltip and accessible name of a heart, by the game's favourite state. */
@@ -40,20 +41,8 @@ const tileStyles = (t: Theme) => ({
     margin: 0,
     border: 0,
     cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-    '&::before': {
-      content: '""',
-      position: 'absolute',
-      inset: 0,
-      borderRadius: 'inherit',
-      backgroundColor: 'currentColor',
-      opacity: 0,
-      transition: 'opacity 150ms ease',
-      pointerEvents: 'none',
-    },
+    ...stateLayer('::before'),
     '&:focus-visible': { outline: 'none' },
-    '@media (hover: hover)': { '&:hover::before': { opacity: 0.08 } },
-    '&:active::before': { opacity: 0.12 },
   },
   '.game-tile-open': {
     width: '100%',
