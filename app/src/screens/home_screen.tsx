@@ -2,13 +2,11 @@
 // while nothing narrows the list, and the grid of tiles.
 import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import FilledInput from '@mui/material/FilledInput';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
-import Check from '@mui/icons-material/Check';
 import Clear from '@mui/icons-material/Clear';
 import Search from '@mui/icons-material/Search';
 import type { Theme } from '@mui/material/styles';
@@ -89,6 +87,7 @@ export function HomeScreen(): ReactElement {
         aria-label="Age group"
         sx={{ flex: 'none', height: 44, display: 'flex', alignItems: 'center', overflowX: 'auto', px: '16px' }}
       >
+        <GlobalStyles styles={chipStyles} />
         <CategoryChip value={null} label="All" chosen={category} onChoose={setCategory} />
         {gameCategories.map((c) => (
           <CategoryChip key={c} value={c} label={categoryLabel[c]} chosen={category} onChoose={setCategory} />
@@ -112,6 +111,42 @@ export function HomeScreen(): ReactElement {
   );
 }
 
+// The chips are on the first screen too, where Material's chip would bring a
+// score of style rules per look: plain buttons under one stylesheet, drawn as
+// Material 3 filter chips (outlined, or filled with a check when chosen).
+const chipStyles = (t: Theme) => ({
+  '.age-chip': {
+    ...t.typography.labelLarge,
+    fontFamily: t.typography.fontFamily,
+    flex: 'none',
+    position: 'relative',
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 6,
+    height: 32,
+    margin: '0 8px 0 0',
+    padding: '0 11px',
+    borderRadius: 8,
+    border: `1px solid ${t.palette.md3.outlineVariant}`,
+    background: 'transparent',
+    color: t.palette.md3.onSurfaceVariant,
+    cursor: 'pointer',
+    whiteSpace: 'nowrap',
+    ...stateLayer('::after'),
+    '&:focus-visible': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: 1 },
+    '& svg': { width: 18, height: 18, fill: 'currentColor' },
+  },
+  '.age-chip[aria-pressed="true"]': {
+    padding: '0 12px 0 8px',
+    border: 0,
+    color: t.palette.md3.onSecondaryContainer,
+    backgroundColor: t.palette.md3.secondaryContainer,
+  },
+});
+
+// Material's check icon, inline like the chip itself.
+const CHECK = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
+
 /** One filter chip; tapping the chosen one keeps it chosen. */
 function CategoryChip({
   value,
@@ -126,29 +161,14 @@ function CategoryChip({
 }): ReactElement {
   const selected = value === chosen;
   return (
-    <Chip
-      label={label}
-      aria-pressed={selected}
-      onClick={() => onChoose(value)}
-      icon={selected ? <Check /> : undefined}
-      variant={selected ? 'filled' : 'outlined'}
-      sx={(t) => ({
-        flex: 'none',
-        mr: '8px',
-        height: 32,
-        typography: 'labelLarge',
-        color: selected ? t.palette.md3.onSecondaryContainer : t.palette.md3.onSurfaceVariant,
-        borderColor: t.palette.md3.outlineVariant,
-        bgcolor: selected ? t.palette.md3.secondaryContainer : 'transparent',
-        '& .MuiChip-icon': { color: 'inherit', fontSize: 18, ml: '8px' },
-        '&&:hover': { bgcolor: selected ? t.palette.md3.secondaryContainer : t.palette.action.hover },
-        '&.Mui-focusVisible': {
-          bgcolor: selected ? t.palette.md3.secondaryContainer : 'transparent',
-          outline: `2px solid ${t.palette.focusRing}`,
-          outlineOffset: 1,
-        },
-      })}
-    />
+    <button type="button" className="age-chip" aria-pressed={selected} onClick={() => onChoose(value)}>
+      {selected && (
+        <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+          <path d={CHECK} />
+        </svg>
+      )}
+      {label}
+    </button>
   );
 }
 
