@@ -4,7 +4,7 @@ import { useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'r
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useWindowSize } from '@zumbly/platform';
 
@@ -110,6 +110,8 @@ function Destination({
   onClick(): void;
 }): ReactElement {
   const Icon = selected ? tab.selectedIcon : tab.icon;
+  // The look of the chosen destination hangs on aria-selected, so both looks
+  // share one class: a style of its own per look would double the rules.
   return (
     <ButtonBase
       role="tab"
@@ -117,37 +119,43 @@ function Destination({
       tabIndex={selected ? 0 : -1}
       onClick={onClick}
       disableRipple
-      sx={(t) => ({
-        flex: rail ? 'none' : 1,
-        flexDirection: 'column',
-        gap: '4px',
-        py: rail ? '4px' : '12px',
-        minHeight: 56,
-        color: selected ? t.palette.md3.onSurface : t.palette.md3.onSurfaceVariant,
-        '&:hover .vel-indicator': { bgcolor: selected ? t.palette.md3.secondaryContainer : t.palette.action.hover },
-        // The ring goes round the pill, not the whole destination.
-        '&.Mui-focusVisible': { outline: 'none' },
-        '&.Mui-focusVisible .vel-indicator': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: 2 },
-      })}
+      sx={rail ? railDestination : barDestination}
     >
-      <Box
-        className="vel-indicator"
-        sx={(t) => ({
-          width: rail ? 56 : 64,
-          height: 32,
-          borderRadius: 16,
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: selected ? t.palette.md3.secondaryContainer : 'transparent',
-          color: selected ? t.palette.md3.onSecondaryContainer : 'inherit',
-          transition: 'background-color 150ms ease',
-        })}
-      >
+      <span className="vel-indicator">
         <Icon aria-hidden sx={{ fontSize: 24 }} />
-      </Box>
-      <Typography variant="labelMedium" component="span" sx={{ color: 'inherit', fontWeight: selected ? 700 : 500 }}>
-        {tab.label}
-      </Typography>
+      </span>
+      <span className="vel-label">{tab.label}</span>
     </ButtonBase>
   );
 }
+
+const destination = (rail: boolean) => (t: Theme) => ({
+  flex: rail ? 'none' : 1,
+  flexDirection: 'column',
+  gap: '4px',
+  py: rail ? '4px' : '12px',
+  minHeight: 56,
+  color: t.palette.md3.onSurfaceVariant,
+  '&[aria-selected="true"]': { color: t.palette.md3.onSurface },
+  '& .vel-indicator': {
+    width: rail ? 56 : 64,
+    height: 32,
+    borderRadius: '16px',
+    display: 'grid',
+    placeItems: 'center',
+    transition: 'background-color 150ms ease',
+  },
+  '&[aria-selected="true"] .vel-indicator': {
+    bgcolor: t.palette.md3.secondaryContainer,
+    color: t.palette.md3.onSecondaryContainer,
+  },
+  '& .vel-label': { ...t.typography.labelMedium, fontWeight: 500 },
+  '&[aria-selected="true"] .vel-label': { fontWeight: 700 },
+  '&:hover .vel-indicator': { bgcolor: t.palette.action.hover },
+  '&[aria-selected="true"]:hover .vel-indicator': { bgcolor: t.palette.md3.secondaryContainer },
+  // The ring goes round the pill, not the whole destination.
+  '&.Mui-focusVisible': { outline: 'none' },
+  '&.Mui-focusVisible .vel-indicator': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: 2 },
+});
+const railDestination = destination(true);
+const barDestination = destination(false);
