@@ -22,7 +22,7 @@ function focusLook(el: Element): string[] {
     [el, '::after'],
   ];
   const pill = el.querySelector('.vel-indicator');
-  const field = el.closest('.MuiInputBase-root');
+  const field = el.closest('.search-field');
   if (pill) parts.push([pill, undefined]);
   if (field) parts.push([field, undefined]);
   return parts.map(([node, pseudo]) => {

@@ -2,18 +2,14 @@
 // while nothing narrows the list, and the grid of tiles.
 import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import FilledInput from '@mui/material/FilledInput';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
-import Clear from '@mui/icons-material/Clear';
-import Search from '@mui/icons-material/Search';
 import type { Theme } from '@mui/material/styles';
 import { cssColor } from '@zumbly/ui_kit';
 import { allGames, categoryLabel, gameBySlug, gameCategories, type Game, type GameCategory } from '../catalog/games';
 import { sameItems, useLibrarySelector } from '../services/library_context';
 import { GameTileCells, useOpenGame } from '../widgets/game_tile';
+import { SearchField } from '../widgets/search_field';
 import { stateLayer } from '../widgets/state_layer';
 import { TopBar } from '../widgets/top_bar';
 
@@ -55,31 +51,13 @@ export function HomeScreen(): ReactElement {
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <TopBar title="Zumbly" />
       <Box sx={{ px: '16px', pt: '4px', pb: '8px' }}>
-        {/* A bare input: a TextField would bring its label, helper and select code to the first screen. */}
-        <FilledInput
-          fullWidth
-          hiddenLabel
-          placeholder="Search games"
+        <SearchField
+          ref={search}
+          label="Search games"
           value={query}
-          onChange={(event) => setQuery(event.target.value)}
-          inputRef={search}
-          slotProps={{
-            input: { 'aria-label': 'Search games', enterKeyHint: 'search', autoComplete: 'off', spellCheck: false },
-          }}
-          startAdornment={
-            <InputAdornment position="start">
-              <Search />
-            </InputAdornment>
-          }
-          endAdornment={
-            query === '' ? undefined : (
-              <InputAdornment position="end">
-                <IconButton aria-label="Clear search" edge="end" onClick={clear}>
-                  <Clear />
-                </IconButton>
-              </InputAdornment>
-            )
-          }
+          onChange={setQuery}
+          clearLabel="Clear search"
+          onClear={clear}
         />
       </Box>
       <Box

@@ -1,0 +1,101 @@
+// The catalogue's search field, drawn as the theme's filled field: a plain
+// input under one stylesheet, since Material's input brings its form-control,
+// autosize and adornment code and a score of style rules to the first screen.
+import type { ReactElement, Ref } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { Theme } from '@mui/material/styles';
+import { stateLayer } from './state_layer';
+
+// Material's search and clear icons.
+const SEARCH =
+  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
+const CLEAR = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+
+const fieldStyles = (t: Theme) => ({
+  '.search-field': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    height: 58,
+    padding: '0 0 0 12px',
+    borderRadius: 12,
+    border: `1px solid ${t.palette.md3.outline}`,
+    backgroundColor: t.palette.md3.surfaceContainerHighest,
+    color: t.palette.text.primary,
+    cursor: 'text',
+    '&:focus-within': { borderColor: t.palette.focusRing, boxShadow: `inset 0 0 0 1px ${t.palette.focusRing}` },
+    '& svg': { width: 24, height: 24, flex: 'none', fill: 'currentColor' },
+  },
+  '.search-field > svg': { color: t.palette.action.active },
+  '.search-field-input': {
+    ...t.typography.body1,
+    fontFamily: t.typography.fontFamily,
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    margin: 0,
+    padding: 0,
+    border: 0,
+    outline: 0,
+    background: 'none',
+    color: 'inherit',
+    '&::placeholder': { color: 'currentColor', opacity: t.palette.mode === 'light' ? 0.42 : 0.5 },
+  },
+  '.search-field-clear': {
+    position: 'relative',
+    display: 'grid',
+    placeItems: 'center',
+    width: 40,
+    height: 40,
+    margin: 0,
+    padding: 0,
+    border: 0,
+    borderRadius: '50%',
+    background: 'none',
+    color: t.palette.action.active,
+    cursor: 'pointer',
+    ...stateLayer('::after'),
+    '&:focus-visible': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: -2 },
+  },
+});
+
+export interface SearchFieldProps {
+  label: string;
+  value: string;
+  onChange(value: string): void;
+  /** The clear button's name; it shows while there is text. */
+  clearLabel: string;
+  onClear(): void;
+  ref?: Ref<HTMLInputElement>;
+}
+
+/** A tap anywhere on the field (its icon, its padding) puts the caret in it, as the field is a label. */
+export function SearchField({ label, value, onChange, clearLabel, onClear, ref }: SearchFieldProps): ReactElement {
+  return (
+    <label className="search-field">
+      <GlobalStyles styles={fieldStyles} />
+      <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+        <path d={SEARCH} />
+      </svg>
+      <input
+        ref={ref}
+        className="search-field-input"
+        type="text"
+        placeholder={label}
+        aria-label={label}
+        enterKeyHint="search"
+        autoComplete="off"
+        spellCheck={false}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {value !== '' && (
+        <button type="button" className="search-field-clear" aria-label={clearLabel} onClick={onClear}>
+          <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+            <path d={CLEAR} />
+          </svg>
+        </button>
+      )}
+    </label>
+  );
+}
