@@ -2,6 +2,7 @@
 // phone and tablet sizes of the projects.
 import type { Page } from '@playwright/test';
 import { test, expect, MANIFEST_URL, openGame } from './fixtures';
+import { slower } from './pace';
 import { grid, startWith } from './browse_helpers';
 import { audit, expectNoBlockingFindings } from './a11y_helpers';
 import { allGames } from '../../app/src/catalog/games';
@@ -10,8 +11,12 @@ const gate = (page: Page) => page.getByRole('dialog', { name: 'Ask a grown-up' }
 
 async function openGate(page: Page): Promise<void> {
   await page.goto('/about');
-  await page.getByRole('button', { name: /Oakmere Games website/ }).click();
-  await expect(gate(page)).toBeVisible();
+  // What is audited here is the gate, not the tap that opens it (the about screen's
+  // own tests cover that): on a machine at full load a lost tap is tried again.
+  await expect(async () => {
+    if ((await gate(page).count()) === 0) await page.getByRole('button', { name: /Oakmere Games website/ }).click();
+    await expect(gate(page)).toBeVisible({ timeout: slower(3_000) });
+  }).toPass({ timeout: slower(15_000) });
 }
 
 interface Case {
