@@ -10,7 +10,7 @@ import { allGames, categoryLabel, gameBySlug, gameCategories, type Game, type Ga
 import { sameItems, useLibrarySelector } from '../services/library_context';
 import { GameTileCells, useOpenGame } from '../widgets/game_tile';
 import { SearchField } from '../widgets/search_field';
-import { stateLayer } from '../widgets/state_layer';
+import { plainButton } from '../widgets/state_layer';
 import { TopBar } from '../widgets/top_bar';
 
 // Unicode White_Space and U+FEFF, at either end only.
@@ -94,6 +94,7 @@ export function HomeScreen(): ReactElement {
 // Material 3 filter chips (outlined, or filled with a check when chosen).
 const chipStyles = (t: Theme) => ({
   '.age-chip': {
+    ...plainButton('::after'),
     ...t.typography.labelLarge,
     fontFamily: t.typography.fontFamily,
     flex: 'none',
@@ -106,11 +107,8 @@ const chipStyles = (t: Theme) => ({
     padding: '0 11px',
     borderRadius: 8,
     border: `1px solid ${t.palette.md3.outlineVariant}`,
-    background: 'transparent',
     color: t.palette.md3.onSurfaceVariant,
-    cursor: 'pointer',
     whiteSpace: 'nowrap',
-    ...stateLayer('::after'),
     '&:focus-visible': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: 1 },
     '& svg': { width: 18, height: 18, fill: 'currentColor' },
   },
@@ -154,20 +152,15 @@ function CategoryChip({
 // elements under one stylesheet, like the tiles.
 const recentStyles = (t: Theme) => ({
   '.recent-chip': {
+    ...plainButton('::after'),
     position: 'relative',
     width: 68,
     height: '100%',
-    margin: 0,
-    padding: 0,
-    border: 0,
     borderRadius: 16,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
-    background: 'none',
     color: t.palette.text.primary,
-    cursor: 'pointer',
-    ...stateLayer('::after'),
     '&:focus-visible': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: -2 },
   },
   '.recent-chip-art': {

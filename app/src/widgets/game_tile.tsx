@@ -11,7 +11,7 @@ import { useLibraryActions, useLibrarySelector } from '../services/library_conte
 import { accentGradient } from './darker_shade';
 import { LazyTooltip } from './lazy_tooltip';
 import { usePushFromHere } from './push_from_here';
-import { stateLayer } from './state_layer';
+import { plainButton } from './state_layer';
 import { CELL_ASPECT, GRID_GAP, GRID_MARGIN, columnsFor } from './grid_columns';
 
 /** The tooltip and accessible name of a heart, by the game's favourite state. */
@@ -37,23 +37,17 @@ const tileStyles = (t: Theme) => ({
     transition: `background-color ${THEME_CHANGE_MS}ms ease`,
   },
   '.game-tile-open, .game-tile-heart': {
-    font: 'inherit',
-    margin: 0,
-    border: 0,
-    cursor: 'pointer',
-    ...stateLayer('::before'),
+    ...plainButton('::before'),
     '&:focus-visible': { outline: 'none' },
   },
   '.game-tile-open': {
     width: '100%',
     height: '100%',
-    padding: 0,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'stretch',
     textAlign: 'left',
     borderRadius: 'inherit',
-    background: 'none',
     color: t.palette.text.primary,
     '&::before': { zIndex: 1 },
     // Drawn above the artwork, which would cover an outline of the card. Two
@@ -100,7 +94,6 @@ const tileStyles = (t: Theme) => ({
     padding: 12,
     display: 'grid',
     borderRadius: '50%',
-    background: 'none',
     color: '#ffffff',
     filter: 'drop-shadow(0 0 6px rgba(0, 0, 0, 0.45))',
     // A white ring within a dark one: visible on light and dark artwork alike.

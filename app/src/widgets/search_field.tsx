@@ -4,7 +4,7 @@
 import type { ReactElement, Ref } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
-import { stateLayer } from './state_layer';
+import { plainButton } from './state_layer';
 
 // Material's search and clear icons.
 const SEARCH =
@@ -42,19 +42,14 @@ const fieldStyles = (t: Theme) => ({
     '&::placeholder': { color: 'currentColor', opacity: t.palette.mode === 'light' ? 0.42 : 0.5 },
   },
   '.search-field-clear': {
+    ...plainButton('::after'),
     position: 'relative',
     display: 'grid',
     placeItems: 'center',
     width: 40,
     height: 40,
-    margin: 0,
-    padding: 0,
-    border: 0,
     borderRadius: '50%',
-    background: 'none',
     color: t.palette.action.active,
-    cursor: 'pointer',
-    ...stateLayer('::after'),
     '&:focus-visible': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: -2 },
   },
 });

@@ -1,8 +1,8 @@
-// Material 3 state layers for plain buttons drawn under a stylesheet of their
-// own: a wash of the content colour over the button, stronger while pressed.
+// Plain buttons drawn under a stylesheet of their own, with Material 3 state
+// layers: a wash of the content colour over the button, stronger while pressed.
 
 /** Button styles that lay the state layer in the given pseudo-element. */
-export function stateLayer(pseudo: '::before' | '::after') {
+function stateLayer(pseudo: '::before' | '::after') {
   return {
     WebkitTapHighlightColor: 'transparent',
     [`&${pseudo}`]: {
@@ -17,5 +17,18 @@ export function stateLayer(pseudo: '::before' | '::after') {
     },
     '@media (hover: hover)': { [`&:hover${pseudo}`]: { opacity: 0.08 } },
     [`&:active${pseudo}`]: { opacity: 0.12 },
+  };
+}
+
+/** A button with the browser's own look taken off and a state layer; spread first, then the button's own look. */
+export function plainButton(pseudo: '::before' | '::after') {
+  return {
+    font: 'inherit',
+    margin: 0,
+    padding: 0,
+    border: 0,
+    background: 'none',
+    cursor: 'pointer',
+    ...stateLayer(pseudo),
   };
 }
