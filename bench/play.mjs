@@ -1,13 +1,34 @@
 // Play: from the tap on Play to the end of the game page's load inside the
 // player frame, against the same page loaded straight into a tab.
-/* global document, window */
+/* global document, window, HTMLIFrameElement */
 import { openTab, touchTap } from './browser.mjs';
 
 export const gamePage = (base, slug) => `${base}/packaged/assets/games/${slug}/index.html`;
 
-/** Notes the time of every click, as the page itself saw it. */
-const noteClicks = () =>
+/**
+ * Notes the time of the click and the end of the game page's load in the
+ * player, as the app's page saw them. Nothing polls the page meanwhile: work
+ * on the app's main thread would slow the very load being measured.
+ */
+const notePlayerLoad = () => {
   window.addEventListener('click', (event) => (window.__lastClick = event.timeStamp), { capture: true });
+  window.__playerLoaded = new Promise((resolve) => {
+    // A frame's load event reaches its document's capturing listeners, not the window's.
+    document.addEventListener(
+      'load',
+      ({ target }) => {
+        const win = target instanceof HTMLIFrameElement && target.contentWindow;
+        if (!win || !win.document.URL.includes('/packaged/')) return;
+        // Its load end is stamped once the page's own load handlers have run.
+        setTimeout(() => {
+          const entry = win.performance.getEntriesByType('navigation')[0];
+          resolve(win.performance.timeOrigin + entry.loadEventEnd - performance.timeOrigin);
+        });
+      },
+      { capture: true },
+    );
+  });
+};
 
 /** Waits for the player frame's load to end; gives that moment on the app's own clock. */
 export async function playerLoadEnd(page) {
@@ -28,12 +49,12 @@ export async function playerLoadEnd(page) {
 /** Opens the game's page in the app and taps Play; gives the tab with the player loaded and the time taken. */
 export async function openPlayer(browser, base, slug) {
   const tab = await openTab(browser);
-  await tab.page.addInitScript(noteClicks);
+  await tab.page.addInitScript(notePlayerLoad);
   await tab.page.goto(`${base}/game/${slug}`, { waitUntil: 'networkidle' });
   const play = tab.page.getByRole('button', { name: 'Play' });
   await play.waitFor();
   await touchTap(tab, play);
-  const loaded = await playerLoadEnd(tab.page);
+  const loaded = await tab.page.evaluate(() => window.__playerLoaded);
   const tapped = await tab.page.evaluate(() => window.__lastClick);
   return { tab, time: loaded - tapped };
 }
