@@ -7,11 +7,12 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
-import { Navigator, NavigatorView, TransientMessageHost, type StackEntry } from '@zumbly/platform';
+import { Navigator, NavigatorView, runWhenIdle, TransientMessageHost, type StackEntry } from '@zumbly/platform';
 import { buildVelTheme, VelUpdateGate, type Brightness } from '@zumbly/ui_kit';
 import { buildRouter, preloadRoutes } from './router';
 import { LibraryScope } from './src/services/library_context';
 import { preloadTooltip } from './src/widgets/lazy_tooltip';
+import { TopBarStyles } from './src/widgets/top_bar';
 
 // Each theme is made when first shown: most runs never need the other one.
 const themes = new Map<Brightness, Theme>();
@@ -41,6 +42,7 @@ export function ZumblyApp(): ReactElement {
   return (
     <ThemeProvider theme={themeFor(dark ? 'dark' : 'light')}>
       <CssBaseline enableColorScheme />
+      <TopBarStyles />
       <LibraryScope>
         <TransientMessageHost>
           <VelUpdateGate appId="zumbly" content={<NavigatorView navigator={navigator} renderPage={renderPage} />} />
@@ -72,9 +74,8 @@ function registerServiceWorker(): void {
 
 // The code the first screen leaves out follows once it is up, ahead of the hover or tap that needs it.
 function preloadWhenIdle(): void {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   const preload = () => Promise.all([preloadTooltip(), preloadRoutes()]).catch(() => undefined);
-  window.addEventListener('load', () => idle(() => void preload()), { once: true });
+  window.addEventListener('load', () => runWhenIdle(() => void preload(), 2000), { once: true });
 }
 
 main();

@@ -20,6 +20,7 @@ import { useLibraryActions, useLibrarySelector } from '../services/library_conte
 import { accentGradient } from '../widgets/darker_shade';
 import { heartLabel } from '../widgets/game_tile';
 import { usePushFromHere } from '../widgets/push_from_here';
+import { stateLayer } from '../widgets/state_layer';
 import { TopBar } from '../widgets/top_bar';
 import { GameNotFound } from './game_not_found';
 
@@ -94,7 +95,9 @@ function GameDetail({ game }: { game: Game }): ReactElement {
             fullWidth
             startIcon={<PlayArrow />}
             onClick={() => push(`/play/${game.slug}`)}
-            sx={{ mt: '24px', minHeight: 48 }}
+            // A state layer in place of the ripple, whose redraw would hold up the player's first frame.
+            disableRipple
+            sx={{ ...stateLayer('::after'), mt: '24px', minHeight: 48 }}
           >
             Play
           </Button>

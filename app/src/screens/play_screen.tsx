@@ -3,14 +3,12 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import Refresh from '@mui/icons-material/Refresh';
 import {
   addPostFrameCallback,
   assetRootFolder,
   isPackagedAssetUrl,
   openExternal,
+  runWhenIdle,
   useIsMounted,
   useNavigator,
   useStackEntry,
@@ -23,11 +21,18 @@ import {
 import { entryAsset, gameBySlug, type Game } from '../catalog/games';
 import { useLibraryActions } from '../services/library_context';
 import { showParentalGate } from '../widgets/parental_gate';
-import { TopBar } from '../widgets/top_bar';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
+import { TopBar, TopBarIconButton } from '../widgets/top_bar';
 import { GameNotFound } from './game_not_found';
 
 const PLAYER_DARK = 0xff0e0f1a;
 const PLAYER_DARK_CSS = '#0e0f1a';
+// Material's refresh icon.
+const REFRESH =
+  'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z';
+
+/** The longest an opening waits to be recorded as played. */
+const RECORD_WITHIN_MS = 1000;
 
 /** Takes the game page's own home link and full-screen toggle out of the page. */
 export const STRIP_CHROME_SCRIPT =
@@ -136,7 +141,8 @@ function usePlayScreenState(game: Game) {
     addPostFrameCallback(() => {
       if (!isMounted() || recorded.current) return;
       recorded.current = true;
-      void library.markPlayed(game.slug);
+      // Once the game page has the main thread no more: the catalogue beneath redraws its recents.
+      runWhenIdle(() => void library.markPlayed(game.slug), RECORD_WITHIN_MS);
     });
   }, [game, library, isMounted]);
 
@@ -151,11 +157,9 @@ function usePlayScreenState(game: Game) {
 function GamePlayer({ game }: { game: Game }): ReactElement {
   const { controller, loading, restart } = usePlayScreenState(game);
   const restartButton = (
-    <Tooltip title="Restart game">
-      <IconButton aria-label="Restart game" edge="end" onClick={restart} sx={{ color: '#ffffff' }}>
-        <Refresh />
-      </IconButton>
-    </Tooltip>
+    <LazyTooltip title="Restart game">
+      <TopBarIconButton label="Restart game" icon={REFRESH} onClick={restart} />
+    </LazyTooltip>
   );
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: PLAYER_DARK_CSS }}>
@@ -181,7 +185,7 @@ function GamePlayer({ game }: { game: Game }): ReactElement {
         <WebView controller={controller} title={game.title} />
         {loading && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
-            <CircularProgress aria-label="Loading game" sx={{ color: '#ffffff' }} />
+            <CircularProgress aria-label="Loading game" disableShrink sx={{ color: '#ffffff' }} />
           </Box>
         )}
       </Box>

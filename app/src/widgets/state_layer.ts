@@ -2,7 +2,7 @@
 // layers: a wash of the content colour over the button, stronger while pressed.
 
 /** Button styles that lay the state layer in the given pseudo-element. */
-function stateLayer(pseudo: '::before' | '::after') {
+export function stateLayer(pseudo: '::before' | '::after') {
   return {
     WebkitTapHighlightColor: 'transparent',
     [`&${pseudo}`]: {

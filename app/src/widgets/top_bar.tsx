@@ -1,11 +1,110 @@
 // The top bar of a page: an optional back control, the title at the start and
 // the page's actions at the end.
-import type { ReactElement, ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import Box from '@mui/material/Box';
-import { BackButton } from './back_button';
+//
+// Every page draws one, and opening a page (the player above all) should cost
+// little: the bar is made of plain elements under one stylesheet per theme,
+// drawn once at the root, in the look of Material's small top app bar.
+import type { ComponentPropsWithRef, CSSProperties, ReactElement, ReactNode } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { Theme } from '@mui/material/styles';
+import { useNavigator } from '@zumbly/platform';
+import { THEME_CHANGE_MS } from '@zumbly/ui_kit';
+import { plainButton } from './state_layer';
+
+const fade = ['background-color', 'color'].map((p) => `${p} ${THEME_CHANGE_MS}ms ease`).join(', ');
+
+const barStyles = (t: Theme) => ({
+  '.top-bar': {
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    width: '100%',
+    paddingTop: 'env(safe-area-inset-top)',
+    backgroundColor: t.palette.background.default,
+    color: t.palette.text.primary,
+    transition: fade,
+  },
+  '.top-bar-row': {
+    minHeight: 64,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+    paddingLeft: 'max(16px, env(safe-area-inset-left))',
+    paddingRight: 'max(8px, env(safe-area-inset-right))',
+    [t.breakpoints.up('sm')]: {
+      paddingLeft: 'max(24px, env(safe-area-inset-left))',
+      paddingRight: 'max(24px, env(safe-area-inset-right))',
+    },
+  },
+  '.top-bar-title': {
+    ...t.typography.titleLarge,
+    flex: 1,
+    margin: 0,
+    color: 'inherit',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '.top-bar-back + .top-bar-title': { marginLeft: 8 },
+  '.top-bar-actions': { display: 'flex', alignItems: 'center' },
+  '.top-bar-icon': {
+    ...plainButton('::before'),
+    position: 'relative',
+    flexShrink: 0,
+    display: 'grid',
+    placeItems: 'center',
+    padding: 8,
+    borderRadius: '50%',
+    color: 'inherit',
+    '& svg': { width: 24, height: 24, fill: 'currentColor' },
+    // A bar of its own colour sets its own ring (the theme's is made for its surfaces).
+    '&:focus-visible': { outline: `2px solid var(--top-bar-ring, ${t.palette.focusRing})`, outlineOffset: 2 },
+  },
+  '.top-bar-back': { marginLeft: -12 },
+  '.top-bar-actions > .top-bar-icon:last-child': { marginRight: -12 },
+});
+
+/** The bars' stylesheet; drawn once, inside the theme. */
+export function TopBarStyles(): ReactElement {
+  return <GlobalStyles styles={barStyles} />;
+}
+
+export interface TopBarIconButtonProps extends ComponentPropsWithRef<'button'> {
+  label: string;
+  /** A 24x24 Material icon path. */
+  icon: string;
+}
+
+/** An icon button in the bar's own colour; other props (a tooltip's among them) go to the button. */
+export function TopBarIconButton({ label, icon, className, ...button }: TopBarIconButtonProps): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      {...button}
+      className={className ? `top-bar-icon ${className}` : 'top-bar-icon'}
+    >
+      <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+        <path d={icon} />
+      </svg>
+    </button>
+  );
+}
+
+// Material's arrow-back icon.
+const ARROW_BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
+
+/** The standard back control of a pushed page: it pops the page. */
+function BackButton(): ReactElement {
+  const navigator = useNavigator();
+  return (
+    <TopBarIconButton
+      label="Back"
+      icon={ARROW_BACK}
+      className="top-bar-back"
+      onClick={() => navigator.popIfPossible()}
+    />
+  );
+}
 
 export interface TopBarProps {
   title?: ReactNode;
@@ -17,28 +116,19 @@ export interface TopBarProps {
 }
 
 export function TopBar({ title, back = false, actions, background, foreground }: TopBarProps): ReactElement {
+  const look = {
+    backgroundColor: background,
+    color: foreground,
+    '--top-bar-ring': foreground,
+  } as CSSProperties;
   return (
-    <AppBar
-      sx={{
-        bgcolor: background,
-        color: foreground,
-        pt: 'env(safe-area-inset-top)',
-        // The theme's focus ring is made for its own surfaces, not for a bar of another colour.
-        ...(foreground && { '& .MuiButtonBase-root.Mui-focusVisible': { outlineColor: foreground } }),
-      }}
-    >
-      <Toolbar sx={{ pl: 'max(16px, env(safe-area-inset-left))', pr: 'max(8px, env(safe-area-inset-right))' }}>
-        {back && <BackButton color={foreground} />}
+    <header className="top-bar" style={look}>
+      <div className="top-bar-row">
+        {back && <BackButton />}
         {/* Without a title the bar has no heading: an empty one would be announced as such. */}
-        {title === undefined ? (
-          <Box sx={{ flex: 1 }} />
-        ) : (
-          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, color: 'inherit', ml: back ? 1 : 0 }}>
-            {title}
-          </Typography>
-        )}
-        {actions && <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box>}
-      </Toolbar>
-    </AppBar>
+        {title === undefined ? <div style={{ flex: 1 }} /> : <h1 className="top-bar-title">{title}</h1>}
+        {actions && <div className="top-bar-actions">{actions}</div>}
+      </div>
+    </header>
   );
 }
