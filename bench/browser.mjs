@@ -1,5 +1,6 @@
 // The browser the figures come from: Debian's Chromium, every tab with its CPU
 // slowed through the DevTools protocol and every https:// request aborted.
+/* global requestIdleCallback */
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 
@@ -60,6 +61,21 @@ export async function touchTap(tab, locator) {
   // A finger rests a moment before it lifts; the click comes with the lift.
   await new Promise((resolve) => setTimeout(resolve, 80));
   await tab.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Resolves once the page has a long idle period (no task queued, no frame
+ * due), or after five seconds: what a person sees as a page at rest.
+ */
+export async function settled(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        setTimeout(resolve, 5000);
+        const check = (deadline) => (deadline.timeRemaining() >= 40 ? resolve() : requestIdleCallback(check));
+        requestIdleCallback(check);
+      }),
+  );
 }
 
 /** JS heap in use after two forced collections. */

@@ -1,7 +1,7 @@
 // Play: from the tap on Play to the end of the game page's load inside the
 // player frame, against the same page loaded straight into a tab.
 /* global document, window, HTMLIFrameElement */
-import { openTab, touchTap } from './browser.mjs';
+import { openTab, settled, touchTap } from './browser.mjs';
 
 export const gamePage = (base, slug) => `${base}/packaged/assets/games/${slug}/index.html`;
 
@@ -53,6 +53,9 @@ export async function openPlayer(browser, base, slug) {
   await tab.page.goto(`${base}/game/${slug}`, { waitUntil: 'networkidle' });
   const play = tab.page.getByRole('button', { name: 'Play' });
   await play.waitFor();
+  // The tap comes once the app has done its own work (from an address, the
+  // catalogue beneath the page is still being built), as a person's would.
+  await settled(tab.page);
   await touchTap(tab, play);
   const loaded = await tab.page.evaluate(() => window.__playerLoaded);
   const tapped = await tab.page.evaluate(() => window.__lastClick);

@@ -96,7 +96,8 @@ export class WebViewController {
   /** The view hands over its frame once it is in the document; returns the detach step. */
   attach(frame: HTMLIFrameElement): () => void {
     this.frame = frame;
-    frame.setAttribute('sandbox', SANDBOX[this.mode]);
+    // Usually drawn with these flags already; setting them again costs a sandbox update.
+    if (frame.getAttribute('sandbox') !== SANDBOX[this.mode]) frame.setAttribute('sandbox', SANDBOX[this.mode]);
     frame.style.backgroundColor = this.background;
     frame.addEventListener('load', this.onLoad);
     this.guardCurrent();

@@ -16,7 +16,8 @@ async function holdStartPage(page: Page) {
   return {
     pending: () => waiting.length,
     release: async () => {
-      for (const route of waiting.splice(0)) await route.fulfill({ path: path.join(fixtures, 'nav_game.html') }).catch(() => undefined);
+      for (const route of waiting.splice(0))
+        await route.fulfill({ path: path.join(fixtures, 'nav_game.html') }).catch(() => undefined);
     },
   };
 }
@@ -70,6 +71,27 @@ test('opening a game whose page never loads still puts it first in recently play
   await expect(spinner(page)).toBeVisible();
 });
 
+test('an opening is recorded once its page has loaded, or at once when the player is left before', async ({ page }) => {
+  const start = await holdStartPage(page);
+  await page.goto('/games');
+  await page.evaluate(() => localStorage.setItem('zumbly:recents', JSON.stringify(['dice-derby'])));
+  await page.goto('/game/balloon-burst');
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(start.pending).toBe(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/game\/balloon-burst$/);
+  expect(await recents(page)).toEqual(['balloon-burst', 'dice-derby']);
+
+  await page.evaluate(() => localStorage.setItem('zumbly:recents', JSON.stringify(['dice-derby'])));
+  await page.reload();
+  await page.getByRole('button', { name: 'Play' }).click();
+  // The first request is still held, its frame long gone.
+  await expect.poll(start.pending).toBe(2);
+  await start.release();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect.poll(() => recents(page)).toEqual(['balloon-burst', 'dice-derby']);
+});
+
 test('a slug that names no game shows "Game not found" and leaves recently played alone', async ({ page }) => {
   await page.goto('/games');
   await page.evaluate(() => localStorage.setItem('zumbly:recents', JSON.stringify(['dice-derby'])));
@@ -84,7 +106,10 @@ test('a slug that names no game shows "Game not found" and leaves recently playe
 });
 
 // Every game that has been built opens, loses its chrome and can be left again.
-const built = path.join(process.env.ZUMBLY_OUT ?? path.resolve(import.meta.dirname, '../../dist'), 'packaged/assets/games');
+const built = path.join(
+  process.env.ZUMBLY_OUT ?? path.resolve(import.meta.dirname, '../../dist'),
+  'packaged/assets/games',
+);
 const slugs = existsSync(built) ? readdirSync(built).filter((s) => existsSync(path.join(built, s, 'index.html'))) : [];
 for (const slug of slugs) {
   test(`${slug} opens in the player and its back control closes it`, async ({ page }) => {

@@ -1,8 +1,6 @@
 // The player: one game in an embedded web view under a dark top bar, with the
 // navigation policy that keeps the game page inside the packaged pages.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import {
   addPostFrameCallback,
   assetRootFolder,
@@ -21,6 +19,7 @@ import {
 import { entryAsset, gameBySlug, type Game } from '../catalog/games';
 import { useLibraryActions } from '../services/library_context';
 import { showParentalGate } from '../widgets/parental_gate';
+import { Spinner } from '../widgets/spinner';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { TopBar, TopBarIconButton } from '../widgets/top_bar';
 import { GameNotFound } from './game_not_found';
@@ -32,7 +31,7 @@ const REFRESH =
   'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z';
 
 /** The longest an opening waits to be recorded as played. */
-const RECORD_WITHIN_MS = 1000;
+const RECORD_WITHIN_MS = 2000;
 
 /** Takes the game page's own home link and full-screen toggle out of the page. */
 export const STRIP_CHROME_SCRIPT =
@@ -134,17 +133,33 @@ function usePlayScreenState(game: Game) {
   const library = useLibraryActions();
   const isMounted = useIsMounted();
   const [loading, setLoading] = useState(true);
-  const recorded = useRef(false);
   const [controller] = useState(() => setUpPlayer(game, { navigator, entryId, isMounted, setLoading }));
 
+  // The opening is recorded after the first frame, once the game page has
+  // loaded (at the latest RECORD_WITHIN_MS later, or as the player closes): the
+  // catalogue beneath redraws its recents, work that would hold up the load.
+  const opening = useRef({ drawn: false, recorded: false });
+  const [record] = useState(() => () => {
+    if (opening.current.recorded) return;
+    opening.current.recorded = true;
+    void library.markPlayed(game.slug);
+  });
   useEffect(() => {
+    const state = opening.current;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     addPostFrameCallback(() => {
-      if (!isMounted() || recorded.current) return;
-      recorded.current = true;
-      // Once the game page has the main thread no more: the catalogue beneath redraws its recents.
-      runWhenIdle(() => void library.markPlayed(game.slug), RECORD_WITHIN_MS);
+      if (!isMounted()) return;
+      state.drawn = true;
+      timer = setTimeout(record, RECORD_WITHIN_MS);
     });
-  }, [game, library, isMounted]);
+    return () => {
+      clearTimeout(timer);
+      if (state.drawn) record();
+    };
+  }, [record, isMounted]);
+  useEffect(() => {
+    if (!loading && opening.current.drawn) runWhenIdle(record, RECORD_WITHIN_MS);
+  }, [loading, record]);
 
   const restart = () => {
     setLoading(true);
@@ -154,6 +169,30 @@ function usePlayScreenState(game: Game) {
   return { controller, loading, restart };
 }
 
+// Plain styles: nothing of the player goes through the style engine on its way to the screen.
+const PLAYER: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: PLAYER_DARK_CSS,
+};
+const PLAYER_MAIN: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  position: 'relative',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+};
+const SPINNER_LAYER: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'grid',
+  placeItems: 'center',
+  pointerEvents: 'none',
+};
+
 function GamePlayer({ game }: { game: Game }): ReactElement {
   const { controller, loading, restart } = usePlayScreenState(game);
   const restartButton = (
@@ -162,7 +201,7 @@ function GamePlayer({ game }: { game: Game }): ReactElement {
     </LazyTooltip>
   );
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: PLAYER_DARK_CSS }}>
+    <div style={PLAYER}>
       <TopBar
         back
         // Kept as written: the two blanks between emoji and title are not collapsed.
@@ -171,25 +210,15 @@ function GamePlayer({ game }: { game: Game }): ReactElement {
         foreground="#ffffff"
         actions={restartButton}
       />
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          position: 'relative',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
+      <main style={PLAYER_MAIN}>
         <WebView controller={controller} title={game.title} />
         {loading && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
-            <CircularProgress aria-label="Loading game" disableShrink sx={{ color: '#ffffff' }} />
-          </Box>
+          <div style={SPINNER_LAYER}>
+            <Spinner label="Loading game" color="#ffffff" />
+          </div>
         )}
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }
 
