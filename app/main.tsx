@@ -12,7 +12,6 @@ import { buildVelTheme, VelUpdateGate, type Brightness } from '@zumbly/ui_kit';
 import { buildRouter, preloadRoutes } from './router';
 import { LibraryScope } from './src/services/library_context';
 import { preloadTooltip } from './src/widgets/lazy_tooltip';
-import { TopBarStyles } from './src/widgets/top_bar';
 
 // Each theme is made when first shown: most runs never need the other one.
 const themes = new Map<Brightness, Theme>();
@@ -42,7 +41,6 @@ export function ZumblyApp(): ReactElement {
   return (
     <ThemeProvider theme={themeFor(dark ? 'dark' : 'light')}>
       <CssBaseline enableColorScheme />
-      <TopBarStyles />
       <LibraryScope>
         <TransientMessageHost>
           <VelUpdateGate appId="zumbly" content={<NavigatorView navigator={navigator} renderPage={renderPage} />} />

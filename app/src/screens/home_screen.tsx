@@ -2,7 +2,6 @@
 // while nothing narrows the list, and the grid of tiles.
 import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { cssColor } from '@zumbly/ui_kit';
@@ -10,6 +9,7 @@ import { allGames, categoryLabel, gameBySlug, gameCategories, type Game, type Ga
 import { sameItems, useLibrarySelector } from '../services/library_context';
 import { GameTileCells, useOpenGame } from '../widgets/game_tile';
 import { SearchField } from '../widgets/search_field';
+import { usePlainStyles } from '../widgets/plain_styles';
 import { plainButton } from '../widgets/state_layer';
 import { TopBar } from '../widgets/top_bar';
 
@@ -40,6 +40,7 @@ export function HomeScreen(): ReactElement {
   const recent = recents.map(gameBySlug).filter((game) => game !== undefined);
   const filtered = _filtered(query, category);
   const showRecents = recent.length > 0 && query.replace(EDGE_BLANKS, '') === '' && category === null;
+  usePlainStyles('age-chip', chipStyles);
 
   const clear = () => {
     setQuery('');
@@ -65,7 +66,6 @@ export function HomeScreen(): ReactElement {
         aria-label="Age group"
         sx={{ flex: 'none', height: 44, display: 'flex', alignItems: 'center', overflowX: 'auto', px: '16px' }}
       >
-        <GlobalStyles styles={chipStyles} />
         <CategoryChip value={null} label="All" chosen={category} onChoose={setCategory} />
         {gameCategories.map((c) => (
           <CategoryChip key={c} value={c} label={categoryLabel[c]} chosen={category} onChoose={setCategory} />
@@ -185,9 +185,9 @@ const recentStyles = (t: Theme) => ({
 });
 
 function RecentlyPlayed({ games }: { games: readonly Game[] }): ReactElement {
+  usePlainStyles('recent-chip', recentStyles);
   return (
     <>
-      <GlobalStyles styles={recentStyles} />
       <Typography variant="titleMedium" component="h2" sx={{ px: '16px', pt: '12px', pb: '8px' }}>
         Recently played
       </Typography>

@@ -2,7 +2,6 @@
 // card opens the detail page; the heart is a button of its own beside it.
 import { memo, useId, type CSSProperties, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
 import { useWindowSize } from '@zumbly/platform';
 import { THEME_CHANGE_MS } from '@zumbly/ui_kit';
@@ -11,6 +10,7 @@ import { useLibraryActions, useLibrarySelector } from '../services/library_conte
 import { accentGradient } from './darker_shade';
 import { LazyTooltip } from './lazy_tooltip';
 import { usePushFromHere } from './push_from_here';
+import { usePlainStyles } from './plain_styles';
 import { plainButton } from './state_layer';
 import { CELL_ASPECT, GRID_GAP, GRID_MARGIN, columnsFor } from './grid_columns';
 
@@ -166,10 +166,10 @@ export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactE
  */
 export function GameTileCells({ games, label }: { games: readonly Game[]; label: string }): ReactElement | null {
   const columns = columnsFor(useWindowSize().width);
+  usePlainStyles('game-tile', tileStyles);
   if (games.length === 0) return null;
   return (
     <>
-      <GlobalStyles styles={tileStyles} />
       <Box
         component="ul"
         aria-label={label}

@@ -2,8 +2,8 @@
 // input under one stylesheet, since Material's input brings its form-control,
 // autosize and adornment code and a score of style rules to the first screen.
 import type { ReactElement, Ref } from 'react';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
+import { usePlainStyles } from './plain_styles';
 import { plainButton } from './state_layer';
 
 // Material's search and clear icons.
@@ -66,9 +66,9 @@ export interface SearchFieldProps {
 
 /** A tap anywhere on the field (its icon, its padding) puts the caret in it, as the field is a label. */
 export function SearchField({ label, value, onChange, clearLabel, onClear, ref }: SearchFieldProps): ReactElement {
+  usePlainStyles('search-field', fieldStyles);
   return (
     <label className="search-field">
-      <GlobalStyles styles={fieldStyles} />
       <svg viewBox="0 0 24 24" aria-hidden focusable="false">
         <path d={SEARCH} />
       </svg>

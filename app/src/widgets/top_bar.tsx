@@ -2,13 +2,13 @@
 // the page's actions at the end.
 //
 // Every page draws one, and opening a page (the player above all) should cost
-// little: the bar is made of plain elements under one stylesheet per theme,
-// drawn once at the root, in the look of Material's small top app bar.
+// little: the bar is made of plain elements under one stylesheet per theme, in
+// the look of Material's small top app bar.
 import type { ComponentPropsWithRef, CSSProperties, ReactElement, ReactNode } from 'react';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
 import { useNavigator } from '@zumbly/platform';
 import { THEME_CHANGE_MS } from '@zumbly/ui_kit';
+import { usePlainStyles } from './plain_styles';
 import { plainButton } from './state_layer';
 
 const fade = ['background-color', 'color'].map((p) => `${p} ${THEME_CHANGE_MS}ms ease`).join(', ');
@@ -63,11 +63,6 @@ const barStyles = (t: Theme) => ({
   '.top-bar-actions > .top-bar-icon:last-child': { marginRight: -12 },
 });
 
-/** The bars' stylesheet; drawn once, inside the theme. */
-export function TopBarStyles(): ReactElement {
-  return <GlobalStyles styles={barStyles} />;
-}
-
 export interface TopBarIconButtonProps extends ComponentPropsWithRef<'button'> {
   label: string;
   /** A 24x24 Material icon path. */
@@ -116,6 +111,7 @@ export interface TopBarProps {
 }
 
 export function TopBar({ title, back = false, actions, background, foreground }: TopBarProps): ReactElement {
+  usePlainStyles('top-bar', barStyles);
   const look = {
     backgroundColor: background,
     color: foreground,

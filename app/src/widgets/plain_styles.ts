@@ -1,0 +1,65 @@
+// Stylesheets of the plain elements drawn many times on the first screens
+// (tiles, chips, the search field, top bars): written once per theme as the
+// text of one <style> element, which the browser parses itself. Through the
+// style engine each sheet was compiled rule by rule at every mount.
+import { useInsertionEffect } from 'react';
+import unitless from '@emotion/unitless';
+import { useTheme, type Theme } from '@mui/material/styles';
+
+/** Rules as the style engine takes them: `&` nests a selector, `@media` a query. */
+export interface StyleRules {
+  [key: string]: StyleRules | string | number | undefined;
+}
+
+const hyphenate = (name: string) => (name.startsWith('--') ? name : name.replace(/[A-Z]|^ms/g, '-$&').toLowerCase());
+
+// Numbers are pixels, as the style engine reads them, but for unitless properties.
+const cssValue = (name: string, value: string | number) =>
+  typeof value === 'number' && value !== 0 && !unitless[name as keyof typeof unitless] ? `${value}px` : String(value);
+
+const selectors = (list: string) => list.split(',').map((s) => s.trim());
+
+/** Each selector of the list inside each of its parents. */
+function within(list: string, parent: string): string {
+  if (!parent) return list;
+  return selectors(list)
+    .flatMap((s) => selectors(parent).map((p) => (s.includes('&') ? s.replaceAll('&', p) : `${p} ${s}`)))
+    .join(', ');
+}
+
+/** Flat CSS for nested rules (no selector list may hold a comma of its own). */
+export function cssText(rules: StyleRules, parent = ''): string {
+  let declarations = '';
+  let nested = '';
+  for (const [key, value] of Object.entries(rules)) {
+    if (value === undefined) continue;
+    if (typeof value === 'object') {
+      nested += key.startsWith('@') ? `${key}{${cssText(value, parent)}}` : cssText(value, within(key, parent));
+    } else {
+      declarations += `${hyphenate(key)}:${cssValue(key, value)};`;
+    }
+  }
+  return (declarations && parent ? `${parent}{${declarations}}` : '') + nested;
+}
+
+const written = new WeakMap<Theme, Map<string, string>>();
+const sheets = new Map<string, HTMLStyleElement>();
+
+/** Keeps the named stylesheet in the document, written for the theme on show; shared by every caller. */
+export function usePlainStyles(name: string, rules: (theme: Theme) => object): void {
+  const theme = useTheme();
+  let forTheme = written.get(theme);
+  if (!forTheme) written.set(theme, (forTheme = new Map()));
+  let text = forTheme.get(name);
+  if (text === undefined) forTheme.set(name, (text = cssText(rules(theme) as StyleRules)));
+  useInsertionEffect(() => {
+    let sheet = sheets.get(name);
+    if (!sheet?.isConnected) {
+      sheet = document.createElement('style');
+      sheet.dataset.sheet = name;
+      document.head.append(sheet);
+      sheets.set(name, sheet);
+    }
+    if (sheet.textContent !== text) sheet.textContent = text;
+  }, [name, text]);
+}
