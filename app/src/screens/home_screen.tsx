@@ -33,6 +33,19 @@ function useHomeScreenState() {
   return { query, category, setQuery, setCategory };
 }
 
+// The first screen's frame in plain styles: no layout box of it goes through the style engine.
+const SCREEN: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 };
+const SEARCH_ROW: CSSProperties = { padding: '4px 16px 8px' };
+const CHIP_ROW: CSSProperties = {
+  flex: 'none',
+  height: 44,
+  display: 'flex',
+  alignItems: 'center',
+  overflowX: 'auto',
+  padding: '0 16px',
+};
+const SCROLL_AREA: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' };
+
 export function HomeScreen(): ReactElement {
   const { query, category, setQuery, setCategory } = useHomeScreenState();
   const search = useRef<HTMLInputElement>(null);
@@ -49,9 +62,9 @@ export function HomeScreen(): ReactElement {
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div style={SCREEN}>
       <TopBar title="Zumbly" />
-      <Box sx={{ px: '16px', pt: '4px', pb: '8px' }}>
+      <div style={SEARCH_ROW}>
         <SearchField
           ref={search}
           label="Search games"
@@ -60,17 +73,13 @@ export function HomeScreen(): ReactElement {
           clearLabel="Clear search"
           onClear={clear}
         />
-      </Box>
-      <Box
-        role="group"
-        aria-label="Age group"
-        sx={{ flex: 'none', height: 44, display: 'flex', alignItems: 'center', overflowX: 'auto', px: '16px' }}
-      >
+      </div>
+      <div role="group" aria-label="Age group" style={CHIP_ROW}>
         <CategoryChip value={null} label="All" chosen={category} onChoose={setCategory} />
         {gameCategories.map((c) => (
           <CategoryChip key={c} value={c} label={categoryLabel[c]} chosen={category} onChoose={setCategory} />
         ))}
-      </Box>
+      </div>
       {filtered.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: '16px' }}>
           <Typography
@@ -80,12 +89,12 @@ export function HomeScreen(): ReactElement {
           >{`No games match "${query}".`}</Typography>
         </Box>
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <div style={SCROLL_AREA}>
           {showRecents && <RecentlyPlayed games={recent} />}
           <GameTileCells games={filtered} label="Games" />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -1,7 +1,6 @@
 // The tab shell: three branches, each built when first shown and kept alive
 // (hidden, with its state) while another tab is shown.
-import { Activity, Suspense, useState, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
+import { Activity, Suspense, useState, type CSSProperties, type ReactElement } from 'react';
 import SportsEsportsOutlined from '@mui/icons-material/SportsEsportsOutlined';
 import SportsEsports from '@mui/icons-material/SportsEsports';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
@@ -21,6 +20,8 @@ export const preloadTabs = (): Promise<unknown> => Promise.all([FavoritesScreen.
 
 /** Each branch's single location, in tab order. */
 export const tabPaths: readonly string[] = ['/games', '/favorites', '/about'];
+
+const BRANCH: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
 const tabs: readonly VelTab[] = [
   { label: 'Games', icon: SportsEsportsOutlined, selectedIcon: SportsEsports },
@@ -49,9 +50,9 @@ export function HomeShell({ tab }: { tab: number }): ReactElement {
       content={branches.map((build, index) =>
         shown.has(index) || index === tab ? (
           <Activity key={index} mode={index === tab ? 'visible' : 'hidden'}>
-            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <div style={BRANCH}>
               <Suspense fallback={null}>{build()}</Suspense>
-            </Box>
+            </div>
           </Activity>
         ) : null,
       )}

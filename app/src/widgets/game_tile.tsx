@@ -1,7 +1,6 @@
 // A game as a card in a grid: artwork, age badge, heart and title. The whole
 // card opens the detail page; the heart is a button of its own beside it.
 import { memo, useId, type CSSProperties, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import { useWindowSize } from '@zumbly/platform';
 import { THEME_CHANGE_MS } from '@zumbly/ui_kit';
@@ -112,6 +111,8 @@ const HEART_FILLED =
 const HEART_OUTLINE =
   'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55l-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z';
 
+const GRID: CSSProperties = { listStyle: 'none', margin: 0, padding: GRID_MARGIN, display: 'grid', gap: GRID_GAP };
+const SCROLL_AREA: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' };
 const CELL: CSSProperties = { aspectRatio: String(CELL_ASPECT), minWidth: 0, contentVisibility: 'auto' };
 
 /** Redrawn when its own game's favourite flag changes; catalogue games are constants, so parents' redraws pass it by. */
@@ -170,24 +171,13 @@ export function GameTileCells({ games, label }: { games: readonly Game[]; label:
   if (games.length === 0) return null;
   return (
     <>
-      <Box
-        component="ul"
-        aria-label={label}
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          p: `${GRID_MARGIN}px`,
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap: `${GRID_GAP}px`,
-        }}
-      >
+      <ul aria-label={label} style={{ ...GRID, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
         {games.map((game) => (
           <li key={game.slug} style={CELL}>
             <GameTile game={game} />
           </li>
         ))}
-      </Box>
+      </ul>
     </>
   );
 }
@@ -195,8 +185,8 @@ export function GameTileCells({ games, label }: { games: readonly Game[]; label:
 /** A vertically scrolling grid of tiles; each tile subscribes to the library itself. */
 export function GameGrid({ games, label }: { games: readonly Game[]; label: string }): ReactElement {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+    <div style={SCROLL_AREA}>
       <GameTileCells games={games} label={label} />
-    </Box>
+    </div>
   );
 }
