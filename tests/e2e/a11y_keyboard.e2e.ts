@@ -168,12 +168,13 @@ test.describe('from the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(gate.getByRole('alert')).toHaveText('Not quite, try this one.');
     await expect(answer).toBeFocused();
+    await page.keyboard.type('2');
     await reach(page, gate.getByRole('button', { name: 'Cancel' }));
     const next = gate.getByRole('button', { name: 'Continue' });
     await reach(page, next);
-    const question = await gate.getByText(/^What is/).textContent();
+    // Continue with a wrong answer draws a new question (it may repeat: a random draw) and empties the field.
     await page.keyboard.press('Enter');
-    await expect(gate.getByText(/^What is/)).not.toHaveText(question!);
+    await expect(answer).toHaveValue('');
     // The keyboard stays inside the dialog.
     await page.keyboard.press('Tab');
     await expect(answer).toBeFocused();
