@@ -4,12 +4,11 @@ import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
-import { cssColor } from '@zumbly/ui_kit';
+import { cssColor, usePlainStyles } from '@zumbly/ui_kit';
 import { allGames, categoryLabel, gameBySlug, gameCategories, type Game, type GameCategory } from '../catalog/games';
 import { sameItems, useLibrarySelector } from '../services/library_context';
 import { GameTileCells, useOpenGame } from '../widgets/game_tile';
 import { SearchField } from '../widgets/search_field';
-import { usePlainStyles } from '../widgets/plain_styles';
 import { plainButton } from '../widgets/state_layer';
 import { TopBar } from '../widgets/top_bar';
 

@@ -3,13 +3,12 @@
 import { memo, useId, type CSSProperties, type ReactElement } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { useWindowSize } from '@zumbly/platform';
-import { THEME_CHANGE_MS } from '@zumbly/ui_kit';
+import { THEME_CHANGE_MS, usePlainStyles } from '@zumbly/ui_kit';
 import type { Game } from '../catalog/games';
 import { useLibraryActions, useLibrarySelector } from '../services/library_context';
 import { accentGradient } from './darker_shade';
 import { LazyTooltip } from './lazy_tooltip';
 import { usePushFromHere } from './push_from_here';
-import { usePlainStyles } from './plain_styles';
 import { plainButton } from './state_layer';
 import { CELL_ASPECT, GRID_GAP, GRID_MARGIN, columnsFor } from './grid_columns';
 

@@ -3,7 +3,7 @@
 // autosize and adornment code and a score of style rules to the first screen.
 import type { ReactElement, Ref } from 'react';
 import type { Theme } from '@mui/material/styles';
-import { usePlainStyles } from './plain_styles';
+import { usePlainStyles } from '@zumbly/ui_kit';
 import { plainButton } from './state_layer';
 
 // Material's search and clear icons.

@@ -7,8 +7,7 @@
 import type { ComponentPropsWithRef, CSSProperties, ReactElement, ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { useNavigator } from '@zumbly/platform';
-import { THEME_CHANGE_MS } from '@zumbly/ui_kit';
-import { usePlainStyles } from './plain_styles';
+import { THEME_CHANGE_MS, usePlainStyles } from '@zumbly/ui_kit';
 import { plainButton } from './state_layer';
 
 const fade = ['background-color', 'color'].map((p) => `${p} ${THEME_CHANGE_MS}ms ease`).join(', ');

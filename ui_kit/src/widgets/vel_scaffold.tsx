@@ -1,12 +1,13 @@
 // The frame of a page with top-level tabs: a bottom navigation bar on narrow
 // windows, a navigation rail with a divider on windows 700 wide or more.
-import { useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
+//
+// It is on the first screen: plain elements under one stylesheet per theme,
+// in Material 3's navigation bar and rail look.
+import { useRef, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useWindowSize } from '@zumbly/platform';
+import { usePlainStyles } from '../plain_styles';
 
 export interface VelTab {
   icon: SvgIconComponent;
@@ -24,21 +25,94 @@ export interface VelScaffoldProps {
 /** Windows at least this wide get the navigation rail. */
 export const RAIL_MIN_WIDTH = 700;
 
+const scaffoldStyles = (t: Theme) => ({
+  '.vel-nav': { flex: 'none', boxSizing: 'content-box' },
+  '.vel-nav.vel-rail': {
+    width: 80,
+    paddingTop: 12,
+    paddingLeft: 'env(safe-area-inset-left)',
+    backgroundColor: t.palette.background.default,
+  },
+  '.vel-nav.vel-bar': {
+    height: 80,
+    paddingBottom: 'env(safe-area-inset-bottom)',
+    backgroundColor: t.palette.md3.surfaceContainer,
+  },
+  '.vel-tablist': { display: 'flex', alignItems: 'stretch' },
+  '.vel-rail .vel-tablist': { flexDirection: 'column', gap: 12 },
+  '.vel-bar .vel-tablist': { flexDirection: 'row', height: '100%' },
+  '.vel-divider': {
+    flex: 'none',
+    width: 1,
+    height: 'auto',
+    alignSelf: 'stretch',
+    margin: 0,
+    border: 0,
+    backgroundColor: t.palette.divider,
+  },
+  '.vel-destination': {
+    font: 'inherit',
+    margin: 0,
+    border: 0,
+    background: 'none',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    boxSizing: 'border-box',
+    minHeight: 56,
+    color: t.palette.md3.onSurfaceVariant,
+    '&[aria-selected="true"]': { color: t.palette.md3.onSurface },
+    '& .vel-indicator': {
+      height: 32,
+      borderRadius: 16,
+      display: 'grid',
+      placeItems: 'center',
+      transition: 'background-color 150ms ease',
+    },
+    '&[aria-selected="true"] .vel-indicator': {
+      backgroundColor: t.palette.md3.secondaryContainer,
+      color: t.palette.md3.onSecondaryContainer,
+    },
+    '& .vel-label': { ...t.typography.labelMedium, fontWeight: 500 },
+    '&[aria-selected="true"] .vel-label': { fontWeight: 700 },
+    '&:hover .vel-indicator': { backgroundColor: t.palette.action.hover },
+    '&[aria-selected="true"]:hover .vel-indicator': { backgroundColor: t.palette.md3.secondaryContainer },
+    // The ring goes round the pill, not the whole destination.
+    '&:focus-visible': { outline: 'none' },
+    '&:focus-visible .vel-indicator': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: 2 },
+  },
+  '.vel-rail .vel-destination': { flex: 'none', padding: '4px 0' },
+  '.vel-bar .vel-destination': { flex: 1, padding: '12px 0' },
+  '.vel-rail .vel-indicator': { width: 56 },
+  '.vel-bar .vel-indicator': { width: 64 },
+});
+
+const FRAME: CSSProperties = { display: 'flex', height: '100%', width: '100%', minHeight: 0 };
+const MAIN: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  position: 'relative',
+};
+
 export function VelScaffold({ tabs, activeTab, onTabChosen, content }: VelScaffoldProps): ReactElement {
   const wide = useWindowSize().width >= RAIL_MIN_WIDTH;
+  usePlainStyles('vel-scaffold', scaffoldStyles);
   const nav = <Destinations tabs={tabs} activeTab={activeTab} onTabChosen={onTabChosen} rail={wide} />;
   return (
-    <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', height: '100%', width: '100%', minHeight: 0 }}>
+    <div style={{ ...FRAME, flexDirection: wide ? 'row' : 'column' }}>
       {wide && nav}
-      {wide && <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />}
-      <Box
-        component="main"
-        sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
-      >
-        {content}
-      </Box>
+      {wide && <hr className="vel-divider" aria-orientation="vertical" />}
+      <main style={MAIN}>{content}</main>
       {!wide && nav}
-    </Box>
+    </div>
   );
 }
 
@@ -60,102 +134,45 @@ function Destinations({ tabs, activeTab, onTabChosen, rail }: DestinationsProps)
     buttons[next]?.focus();
   };
   return (
-    <Box
-      component="nav"
-      aria-label="Main"
-      sx={(t) => ({
-        flex: 'none',
-        bgcolor: rail ? t.palette.background.default : t.palette.md3.surfaceContainer,
-        ...(rail
-          ? { width: 80, pt: '12px', pl: 'env(safe-area-inset-left)', boxSizing: 'content-box' }
-          : { height: 80, pb: 'env(safe-area-inset-bottom)', boxSizing: 'content-box' }),
-      })}
-    >
-      <Box
-        ref={list}
-        role="tablist"
-        aria-orientation={rail ? 'vertical' : 'horizontal'}
-        onKeyDown={onKeyDown}
-        sx={{
-          display: 'flex',
-          flexDirection: rail ? 'column' : 'row',
-          alignItems: 'stretch',
-          gap: rail ? '12px' : 0,
-          height: rail ? 'auto' : '100%',
-        }}
-      >
+    <nav aria-label="Main" className={rail ? 'vel-nav vel-rail' : 'vel-nav vel-bar'}>
+      <div ref={list} role="tablist" aria-orientation={rail ? 'vertical' : 'horizontal'} className="vel-tablist">
         {tabs.map((tab, index) => (
           <Destination
             key={tab.label}
             tab={tab}
             selected={index === activeTab}
-            rail={rail}
             onClick={() => onTabChosen(index)}
+            onKeyDown={onKeyDown}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </nav>
   );
 }
 
-function Destination({
-  tab,
-  selected,
-  rail,
-  onClick,
-}: {
+interface DestinationProps {
   tab: VelTab;
   selected: boolean;
-  rail: boolean;
   onClick(): void;
-}): ReactElement {
+  onKeyDown(event: KeyboardEvent): void;
+}
+
+function Destination({ tab, selected, onClick, onKeyDown }: DestinationProps): ReactElement {
   const Icon = selected ? tab.selectedIcon : tab.icon;
-  // The look of the chosen destination hangs on aria-selected, so both looks
-  // share one class: a style of its own per look would double the rules.
   return (
-    <ButtonBase
+    <button
+      type="button"
       role="tab"
+      className="vel-destination"
       aria-selected={selected}
       tabIndex={selected ? 0 : -1}
       onClick={onClick}
-      disableRipple
-      sx={rail ? railDestination : barDestination}
+      onKeyDown={onKeyDown}
     >
       <span className="vel-indicator">
-        <Icon aria-hidden sx={{ fontSize: 24 }} />
+        <Icon aria-hidden />
       </span>
       <span className="vel-label">{tab.label}</span>
-    </ButtonBase>
+    </button>
   );
 }
-
-const destination = (rail: boolean) => (t: Theme) => ({
-  flex: rail ? 'none' : 1,
-  flexDirection: 'column',
-  gap: '4px',
-  py: rail ? '4px' : '12px',
-  minHeight: 56,
-  color: t.palette.md3.onSurfaceVariant,
-  '&[aria-selected="true"]': { color: t.palette.md3.onSurface },
-  '& .vel-indicator': {
-    width: rail ? 56 : 64,
-    height: 32,
-    borderRadius: '16px',
-    display: 'grid',
-    placeItems: 'center',
-    transition: 'background-color 150ms ease',
-  },
-  '&[aria-selected="true"] .vel-indicator': {
-    bgcolor: t.palette.md3.secondaryContainer,
-    color: t.palette.md3.onSecondaryContainer,
-  },
-  '& .vel-label': { ...t.typography.labelMedium, fontWeight: 500 },
-  '&[aria-selected="true"] .vel-label': { fontWeight: 700 },
-  '&:hover .vel-indicator': { bgcolor: t.palette.action.hover },
-  '&[aria-selected="true"]:hover .vel-indicator': { bgcolor: t.palette.md3.secondaryContainer },
-  // The ring goes round the pill, not the whole destination.
-  '&.Mui-focusVisible': { outline: 'none' },
-  '&.Mui-focusVisible .vel-indicator': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: 2 },
-});
-const railDestination = destination(true);
-const barDestination = destination(false);
