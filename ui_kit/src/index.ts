@@ -5,3 +5,5 @@ export * from './widgets/vel_scaffold';
 export * from './widgets/vel_empty_state';
 export * from './update_gate';
 export * from './plain_styles';
+export * from './state_layer';
+export * from './widgets/path_icon';

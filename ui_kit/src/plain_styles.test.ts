@@ -38,6 +38,11 @@ describe('cssText', () => {
       { '.a::before': { content: '""', color: undefined } },
       '.a::before{content:"";}',
     ],
+    [
+      'keyframes keep their steps as written',
+      { '@keyframes turn': { from: { transform: 'rotate(0deg)' }, to: { transform: 'rotate(360deg)' } } },
+      '@keyframes turn{from{transform:rotate(0deg);}to{transform:rotate(360deg);}}',
+    ],
   ])('%s', (_, rules, css) => {
     expect(cssText(rules)).toBe(css);
   });

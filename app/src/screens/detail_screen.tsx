@@ -14,13 +14,12 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import WifiOff from '@mui/icons-material/WifiOff';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { cssColor } from '@zumbly/ui_kit';
+import { cssColor, stateLayer } from '@zumbly/ui_kit';
 import { categoryLabel, gameBySlug, type Game } from '../catalog/games';
 import { useLibraryActions, useLibrarySelector } from '../services/library_context';
 import { accentGradient } from '../widgets/darker_shade';
 import { heartLabel } from '../widgets/game_tile';
 import { usePushFromHere } from '../widgets/push_from_here';
-import { stateLayer } from '../widgets/state_layer';
 import { TopBar } from '../widgets/top_bar';
 import { GameNotFound } from './game_not_found';
 

@@ -4,12 +4,11 @@ import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
-import { cssColor, usePlainStyles } from '@zumbly/ui_kit';
+import { cssColor, PathIcon, plainButton, usePlainStyles } from '@zumbly/ui_kit';
 import { allGames, categoryLabel, gameBySlug, gameCategories, type Game, type GameCategory } from '../catalog/games';
 import { sameItems, useLibrarySelector } from '../services/library_context';
 import { GameTileCells, useOpenGame } from '../widgets/game_tile';
 import { SearchField } from '../widgets/search_field';
-import { plainButton } from '../widgets/state_layer';
 import { TopBar } from '../widgets/top_bar';
 
 // Unicode White_Space and U+FEFF, at either end only.
@@ -146,11 +145,7 @@ function CategoryChip({
   const selected = value === chosen;
   return (
     <button type="button" className="age-chip" aria-pressed={selected} onClick={() => onChoose(value)}>
-      {selected && (
-        <svg viewBox="0 0 24 24" aria-hidden focusable="false">
-          <path d={CHECK} />
-        </svg>
-      )}
+      {selected && <PathIcon d={CHECK} />}
       {label}
     </button>
   );

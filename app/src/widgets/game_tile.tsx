@@ -3,13 +3,12 @@
 import { memo, useId, type CSSProperties, type ReactElement } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { useWindowSize } from '@zumbly/platform';
-import { THEME_CHANGE_MS, usePlainStyles } from '@zumbly/ui_kit';
+import { PathIcon, plainButton, THEME_CHANGE_MS, usePlainStyles } from '@zumbly/ui_kit';
 import type { Game } from '../catalog/games';
 import { useLibraryActions, useLibrarySelector } from '../services/library_context';
 import { accentGradient } from './darker_shade';
 import { LazyTooltip } from './lazy_tooltip';
 import { usePushFromHere } from './push_from_here';
-import { plainButton } from './state_layer';
 import { CELL_ASPECT, GRID_GAP, GRID_MARGIN, columnsFor } from './grid_columns';
 
 /** The tooltip and accessible name of a heart, by the game's favourite state. */
@@ -150,9 +149,7 @@ export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactE
           aria-describedby={titleId}
           onClick={() => void library.toggleFavorite(game.slug)}
         >
-          <svg viewBox="0 0 24 24" aria-hidden focusable="false">
-            <path d={favorite ? HEART_FILLED : HEART_OUTLINE} />
-          </svg>
+          <PathIcon d={favorite ? HEART_FILLED : HEART_OUTLINE} />
         </button>
       </LazyTooltip>
     </div>

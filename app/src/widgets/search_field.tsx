@@ -3,8 +3,7 @@
 // autosize and adornment code and a score of style rules to the first screen.
 import type { ReactElement, Ref } from 'react';
 import type { Theme } from '@mui/material/styles';
-import { usePlainStyles } from '@zumbly/ui_kit';
-import { plainButton } from './state_layer';
+import { PathIcon, plainButton, usePlainStyles } from '@zumbly/ui_kit';
 
 // Material's search and clear icons.
 const SEARCH =
@@ -69,9 +68,7 @@ export function SearchField({ label, value, onChange, clearLabel, onClear, ref }
   usePlainStyles('search-field', fieldStyles);
   return (
     <label className="search-field">
-      <svg viewBox="0 0 24 24" aria-hidden focusable="false">
-        <path d={SEARCH} />
-      </svg>
+      <PathIcon d={SEARCH} />
       <input
         ref={ref}
         className="search-field-input"
@@ -86,9 +83,7 @@ export function SearchField({ label, value, onChange, clearLabel, onClear, ref }
       />
       {value !== '' && (
         <button type="button" className="search-field-clear" aria-label={clearLabel} onClick={onClear}>
-          <svg viewBox="0 0 24 24" aria-hidden focusable="false">
-            <path d={CLEAR} />
-          </svg>
+          <PathIcon d={CLEAR} />
         </button>
       )}
     </label>

@@ -3,22 +3,20 @@
 // game page it waits for needs the main thread. Only a transform is animated,
 // which the compositor runs by itself.
 import type { ReactElement } from 'react';
+import { usePlainStyles } from '@zumbly/ui_kit';
 
-const CSS = `
-.spinner { display: inline-block; width: 40px; height: 40px; animation: spinner-turn 1.4s linear infinite; }
-.spinner svg { display: block; }
-.spinner circle { stroke: currentColor; stroke-dasharray: 80px, 200px; stroke-dashoffset: 0; }
-@keyframes spinner-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
-@media (prefers-reduced-motion: reduce) { .spinner { animation: none; } }
-`;
+const spinnerStyles = () => ({
+  '.spinner': { display: 'inline-block', width: 40, height: 40, animation: 'spinner-turn 1.4s linear infinite' },
+  '.spinner svg': { display: 'block' },
+  '.spinner circle': { stroke: 'currentColor', strokeDasharray: '80px, 200px', strokeDashoffset: 0 },
+  '@keyframes spinner-turn': { from: { transform: 'rotate(0deg)' }, to: { transform: 'rotate(360deg)' } },
+  '@media (prefers-reduced-motion: reduce)': { '.spinner': { animation: 'none' } },
+});
 
 export function Spinner({ label, color }: { label: string; color: string }): ReactElement {
+  usePlainStyles('spinner', spinnerStyles);
   return (
     <span className="spinner" role="progressbar" aria-label={label} style={{ color }}>
-      {/* One stylesheet in the head however many spinners are drawn. */}
-      <style href="spinner" precedence="default">
-        {CSS}
-      </style>
       <svg viewBox="22 22 44 44" aria-hidden focusable="false">
         <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
       </svg>

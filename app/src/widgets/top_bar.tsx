@@ -7,8 +7,7 @@
 import type { ComponentPropsWithRef, CSSProperties, ReactElement, ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { useNavigator } from '@zumbly/platform';
-import { THEME_CHANGE_MS, usePlainStyles } from '@zumbly/ui_kit';
-import { plainButton } from './state_layer';
+import { PathIcon, plainButton, THEME_CHANGE_MS, usePlainStyles } from '@zumbly/ui_kit';
 
 const fade = ['background-color', 'color'].map((p) => `${p} ${THEME_CHANGE_MS}ms ease`).join(', ');
 
@@ -77,9 +76,7 @@ export function TopBarIconButton({ label, icon, className, ...button }: TopBarIc
       {...button}
       className={className ? `top-bar-icon ${className}` : 'top-bar-icon'}
     >
-      <svg viewBox="0 0 24 24" aria-hidden focusable="false">
-        <path d={icon} />
-      </svg>
+      <PathIcon d={icon} />
     </button>
   );
 }

@@ -8,6 +8,7 @@ import type { Theme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useWindowSize } from '@zumbly/platform';
 import { usePlainStyles } from '../plain_styles';
+import { buttonReset } from '../state_layer';
 
 export interface VelTab {
   icon: SvgIconComponent;
@@ -51,11 +52,7 @@ const scaffoldStyles = (t: Theme) => ({
     backgroundColor: t.palette.divider,
   },
   '.vel-destination': {
-    font: 'inherit',
-    margin: 0,
-    border: 0,
-    background: 'none',
-    cursor: 'pointer',
+    ...buttonReset,
     userSelect: 'none',
     WebkitTapHighlightColor: 'transparent',
     display: 'flex',

@@ -20,15 +20,17 @@ export function stateLayer(pseudo: '::before' | '::after') {
   };
 }
 
+/** The browser's own button look taken off; spread first, then the button's own look. */
+export const buttonReset = {
+  font: 'inherit',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'none',
+  cursor: 'pointer',
+} as const;
+
 /** A button with the browser's own look taken off and a state layer; spread first, then the button's own look. */
 export function plainButton(pseudo: '::before' | '::after') {
-  return {
-    font: 'inherit',
-    margin: 0,
-    padding: 0,
-    border: 0,
-    background: 'none',
-    cursor: 'pointer',
-    ...stateLayer(pseudo),
-  };
+  return { ...buttonReset, ...stateLayer(pseudo) };
 }
