@@ -17,7 +17,8 @@ async function openAndClosePlayer(tab, tile) {
   await touchTap(tab, play);
   await playerLoadEnd(page);
   await page.goBack();
-  await page.waitForFunction(() => document.querySelector('iframe') === null);
+  // The player's frame is gone; the blank one made ready for the next Play may be waiting.
+  await page.waitForFunction(() => document.querySelector('iframe:not([data-spare])') === null);
   await page.goBack();
   await timeToTiles(page);
 }

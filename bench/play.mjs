@@ -34,7 +34,7 @@ const notePlayerLoad = () => {
 export async function playerLoadEnd(page) {
   const handle = await page.waitForFunction(
     () => {
-      const win = document.querySelector('iframe')?.contentWindow;
+      const win = document.querySelector('main iframe')?.contentWindow;
       const entry = win?.document.URL.includes('/packaged/') && win.performance.getEntriesByType('navigation')[0];
       return (
         entry && entry.loadEventEnd > 0 && win.performance.timeOrigin + entry.loadEventEnd - performance.timeOrigin

@@ -76,6 +76,27 @@ describe('Navigator', () => {
     expect(history.length).toBe(before);
   });
 
+  it('a push of the prepared path opens the prepared entry; any other push or a drop leaves it out', () => {
+    const nav = start('/games');
+    nav.prepare('/game/a');
+    const prepared = nav.getPrepared()!;
+    nav.prepare('/game/a');
+    expect(nav.getPrepared()).toBe(prepared);
+    void nav.push('/game/b');
+    expect(nav.getEntries().at(-1)!.id).not.toBe(prepared.id);
+    expect(nav.getPrepared()).toBe(prepared);
+    void nav.push('/game/a');
+    expect(nav.getEntries().at(-1)).toBe(prepared);
+    expect(nav.getPrepared()).toBeNull();
+    expect(history.state.zumblyStack.at(-1)).toEqual({ id: prepared.id, path: '/game/a', kind: 'page' });
+
+    nav.prepare('/play/a');
+    nav.unprepare('/play/b');
+    expect(nav.getPrepared()?.path).toBe('/play/a');
+    nav.unprepare('/play/a');
+    expect(nav.getPrepared()).toBeNull();
+  });
+
   it('restores the pages of a reloaded entry, without its dialogs', () => {
     const first = start('/games');
     void first.push('/game/a');

@@ -50,6 +50,8 @@ export class Navigator {
   /** A traversal was asked for and its popstate has not arrived yet. */
   private traversing = false;
   private readonly queued: (() => void)[] = [];
+  /** The page a coming push of its path will show, drawn ahead of it while hidden. */
+  private prepared: StackEntry | null = null;
 
   constructor(options: NavigatorOptions) {
     this.win = options.win ?? window;
@@ -96,6 +98,25 @@ export class Navigator {
   };
 
   getEntries = (): readonly StackEntry[] => this.entries;
+
+  getPrepared = (): StackEntry | null => this.prepared;
+
+  /**
+   * Names the page that a coming push of `path` will open, so that it can be
+   * drawn ahead, hidden; the push then only has to show it.
+   */
+  prepare(path: string): void {
+    if (this.prepared?.path === path) return;
+    this.prepared = { id: newId(), path, kind: 'page' };
+    this.notify();
+  }
+
+  /** Drops the page prepared for `path`, if it is still waiting. */
+  unprepare(path: string): void {
+    if (this.prepared?.path !== path) return;
+    this.prepared = null;
+    this.notify();
+  }
 
   /** The path of the shell's entry (the current tab's location). */
   get rootPath(): string {
@@ -157,7 +178,9 @@ export class Navigator {
   private open(path: string, kind: EntryKind, render?: DialogRender): Promise<unknown> {
     return new Promise((resolve) => {
       this.whenSettled(() => {
-        const entry: StackEntry = { id: newId(), path, kind };
+        const prepared = kind === 'page' && this.prepared?.path === path ? this.prepared : null;
+        if (prepared) this.prepared = null;
+        const entry: StackEntry = prepared ?? { id: newId(), path, kind };
         if (render) this.dialogs.set(entry.id, render);
         this.waiters.set(entry.id, resolve);
         this.entries = [...this.entries, entry];

@@ -1,7 +1,16 @@
 // Draws the root stack: every page stays mounted while it is on the stack, only
 // the topmost page is shown (the ones below keep their state, hidden), and
 // dialogs are drawn above the page beneath them without hiding it.
-import { Activity, createContext, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  Activity,
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { runWhenIdle } from './idle';
 import type { Navigator, StackEntry } from './navigation';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -25,6 +34,24 @@ export function useStackEntries(): readonly StackEntry[] {
   return useSyncExternalStore(navigator.subscribe, navigator.getEntries);
 }
 
+/**
+ * While the calling page is shown, the page that a push of `path` opens is
+ * drawn ahead, hidden, once the app is idle: the push then only reveals it.
+ */
+export function usePreparedPage(path: string): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    let shown = true;
+    runWhenIdle(() => {
+      if (shown) navigator.prepare(path);
+    }, 2000);
+    return () => {
+      shown = false;
+      navigator.unprepare(path);
+    };
+  }, [navigator, path]);
+}
+
 export interface NavigatorViewProps {
   navigator: Navigator;
   renderPage(entry: StackEntry): ReactNode;
@@ -32,17 +59,23 @@ export interface NavigatorViewProps {
 
 export function NavigatorView({ navigator, renderPage }: NavigatorViewProps): ReactElement {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+  const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared);
   let topPage = 0;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
+  // The prepared page comes last, in the same list, so that its push keeps what was drawn.
+  const all = prepared ? [...entries, prepared] : entries;
   return (
     <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry, i) =>
+      {all.map((entry, i) =>
         entry.kind === 'page' ? (
           <Activity key={entry.id} mode={i === topPage ? 'visible' : 'hidden'}>
             <EntryContext.Provider value={entry}>
-              <div className="stack-page" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+              <div
+                className="stack-page"
+                style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
+              >
                 {renderPage(entry)}
               </div>
             </EntryContext.Provider>

@@ -1,26 +1,67 @@
 // The embedded web view: the frame that shows its controller's page.
-import { useCallback, useState, type CSSProperties, type ReactElement } from 'react';
-import type { WebViewController } from './web_view_controller';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { runWhenIdle } from './idle';
+import { prepareSpareFrame, releaseSpareFrame, takeSpareFrame } from './web_view_spare';
+import { sandboxFlags, type JavaScriptMode, type WebViewController } from './web_view_controller';
 
 export interface WebViewProps {
   controller: WebViewController;
   /** The frame's accessible name. */
   title: string;
-  style?: CSSProperties;
 }
 
-export function WebView({ controller, title, style }: WebViewProps): ReactElement {
-  // The first address and flags are part of the element from the start, so the
-  // frame never shows (or reports the load of) an empty page first.
-  const [initial] = useState(() => controller.initialAttributes());
-  const attach = useCallback((frame: HTMLIFrameElement | null) => (frame ? controller.attach(frame) : undefined), [controller]);
-  return (
-    <iframe
-      ref={attach}
-      title={title}
-      src={initial.src}
-      sandbox={initial.sandbox}
-      style={{ display: 'block', border: 0, width: '100%', height: '100%', backgroundColor: initial.background, ...style }}
-    />
+const FRAME_STYLE = 'display:block;border:0;width:100%;height:100%';
+
+/** The spare frame if one is waiting, else a new one that starts on the controller's first address. */
+function frameFor(controller: WebViewController): HTMLIFrameElement {
+  const { src, sandbox, background } = controller.initialAttributes();
+  const spare = takeSpareFrame(sandbox);
+  const frame = spare ?? document.createElement('iframe');
+  frame.setAttribute('style', FRAME_STYLE);
+  frame.style.backgroundColor = background;
+  if (!spare) {
+    // Part of the element from the start, so the frame never shows (or reports the load of) an empty page first.
+    frame.setAttribute('sandbox', sandbox);
+    if (src) frame.src = src;
+  }
+  return frame;
+}
+
+export function WebView({ controller, title }: WebViewProps): ReactElement {
+  // The frame is the view's own, not React's: it may have been made before the view.
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const attach = useCallback(
+    (host: HTMLDivElement | null) => {
+      if (!host) return;
+      const frame = (frameRef.current ??= frameFor(controller));
+      if (frame.parentNode !== host) {
+        if (frame.isConnected && 'moveBefore' in host) host.moveBefore(frame, null);
+        else host.append(frame);
+      }
+      return controller.attach(frame);
+    },
+    [controller],
   );
+  useLayoutEffect(() => {
+    if (frameRef.current) frameRef.current.title = title;
+  }, [title]);
+  // No box of its own: the frame fills the view's parent as it always has.
+  return <div ref={attach} style={{ display: 'contents' }} />;
+}
+
+/**
+ * While the calling screen is shown, keeps a frame ready for the web view it
+ * may open next, made once the app is idle.
+ */
+export function useSpareWebView(mode: JavaScriptMode = 'unrestricted'): void {
+  useEffect(() => {
+    let shown = true;
+    runWhenIdle(() => {
+      if (shown) prepareSpareFrame(sandboxFlags(mode));
+    }, 2000);
+    return () => {
+      shown = false;
+      releaseSpareFrame();
+    };
+  }, [mode]);
 }

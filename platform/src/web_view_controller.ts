@@ -28,6 +28,9 @@ const SANDBOX: Record<JavaScriptMode, string> = {
   disabled: 'allow-same-origin allow-forms',
 };
 
+/** The frame's sandbox flags in the given mode. */
+export const sandboxFlags = (mode: JavaScriptMode): string => SANDBOX[mode];
+
 /** How long a new document is watched for at full speed before the watch slows down. */
 const FAST_WATCH_MS = 3000;
 

@@ -92,6 +92,42 @@ test('an opening is recorded once its page has loaded, or at once when the playe
   await expect.poll(() => recents(page)).toEqual(['balloon-burst', 'dice-derby']);
 });
 
+test('a game page makes its player ahead, out of sight, and Play opens the game in it; nothing stays once left', async ({
+  page,
+}) => {
+  await page.goto('/game/balloon-burst');
+  const spare = page.locator('body > iframe[data-spare]');
+  const pages = page.locator('.stack-page');
+  // The shell, this page, and the player drawn ahead of the tap, hidden.
+  await expect(pages).toHaveCount(3);
+  await expect(pages.nth(2)).toBeHidden();
+  await expect(spare).toHaveCount(1);
+  await expect(spare).toBeHidden();
+  await expect(spare).toHaveAttribute('aria-hidden', 'true');
+  await expect(spare).toHaveAttribute('tabindex', '-1');
+  expect(await recents(page)).toBeNull();
+  await spare.evaluate((f) => Object.assign(f, { madeAhead: true }));
+
+  await page.getByRole('button', { name: 'Play' }).click();
+  const game = page.locator('main iframe[title="Balloon Burst"]');
+  await expect(frame(page).locator('body')).not.toBeEmpty();
+  expect(await game.evaluate((f) => (f as HTMLIFrameElement & { madeAhead?: boolean }).madeAhead)).toBe(true);
+  await expect(game).not.toHaveAttribute('aria-hidden');
+  await expect(game).not.toHaveAttribute('tabindex');
+  await expect(pages).toHaveCount(3);
+  await expect(pages.nth(2)).toBeVisible();
+  await expect.poll(() => recents(page)).toEqual(['balloon-burst']);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/game\/balloon-burst$/);
+  await expect(spare).toHaveCount(1);
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/games$/);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(pages).toHaveCount(1);
+});
+
 test('a slug that names no game shows "Game not found" and leaves recently played alone', async ({ page }) => {
   await page.goto('/games');
   await page.evaluate(() => localStorage.setItem('zumbly:recents', JSON.stringify(['dice-derby'])));

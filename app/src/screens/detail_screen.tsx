@@ -14,6 +14,7 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import WifiOff from '@mui/icons-material/WifiOff';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { usePreparedPage, useSpareWebView } from '@zumbly/platform';
 import { cssColor, stateLayer } from '@zumbly/ui_kit';
 import { categoryLabel, gameBySlug, type Game } from '../catalog/games';
 import { useLibraryActions, useLibrarySelector } from '../services/library_context';
@@ -36,6 +37,9 @@ function GameDetail({ game }: { game: Game }): ReactElement {
   const favorite = useLibrarySelector((library) => library.isFavorite(game.slug));
   const library = useLibraryActions();
   const push = usePushFromHere();
+  // The player and its frame are made while the page is read, not in the tap on Play.
+  usePreparedPage(`/play/${game.slug}`);
+  useSpareWebView();
   const heart = (
     <Tooltip title={heartLabel(favorite)}>
       <IconButton
