@@ -9,6 +9,8 @@ import { findChromium } from './chromium.mjs';
 
 const staticDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'app', 'static');
 const ICONS = [
+  // The page's icon: the browser decodes it again at each load in the player's frame, and a small one decodes in no time.
+  { svg: 'icon.svg', size: 32, out: 'icon-32.png' },
   { svg: 'icon.svg', size: 192, out: 'icon-192.png' },
   { svg: 'icon.svg', size: 512, out: 'icon-512.png' },
   { svg: 'icon-maskable.svg', size: 192, out: 'icon-maskable-192.png' },

@@ -43,7 +43,7 @@ test('once loaded, the app works offline: browse, play, keep a favourite, and al
   await expect(page.getByRole('link', { name: /Pair Quest/ })).toBeVisible();
 });
 
-test('the app can be installed: its manifest starts at the catalogue and its icons exist', async ({
+test('the app can be installed: its manifest starts at the catalogue and its icons, and the page icon, exist', async ({
   page,
   request,
 }) => {
@@ -56,4 +56,7 @@ test('the app can be installed: its manifest starts at the catalogue and its ico
     expect(icons.map((i) => `${i.sizes} ${i.purpose}`)).toContain(wanted);
   }
   for (const icon of icons) expect((await request.get(icon.src)).ok(), icon.src).toBe(true);
+  const pageIcon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const response = await request.get(new URL(pageIcon!, page.url()).href);
+  expect(response.headers()['content-type']).toBe('image/png');
 });
