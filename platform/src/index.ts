@@ -14,3 +14,4 @@ export * from './url_opener';
 export * from './web_view';
 export * from './web_view_assets';
 export * from './web_view_controller';
+export { useSpareWebView } from './web_view_spare';

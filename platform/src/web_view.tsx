@@ -1,8 +1,7 @@
 // The embedded web view: the frame that shows its controller's page.
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
-import { runWhenIdle } from './idle';
-import { prepareSpareFrame, releaseSpareFrame, takeSpareFrame } from './web_view_spare';
-import { sandboxFlags, type JavaScriptMode, type WebViewController } from './web_view_controller';
+import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { takeSpareFrame } from './web_view_spare';
+import type { WebViewController } from './web_view_controller';
 
 export interface WebViewProps {
   controller: WebViewController;
@@ -47,21 +46,4 @@ export function WebView({ controller, title }: WebViewProps): ReactElement {
   }, [title]);
   // No box of its own: the frame fills the view's parent as it always has.
   return <div ref={attach} style={{ display: 'contents' }} />;
-}
-
-/**
- * While the calling screen is shown, keeps a frame ready for the web view it
- * may open next, made once the app is idle.
- */
-export function useSpareWebView(mode: JavaScriptMode = 'unrestricted'): void {
-  useEffect(() => {
-    let shown = true;
-    runWhenIdle(() => {
-      if (shown) prepareSpareFrame(sandboxFlags(mode));
-    }, 2000);
-    return () => {
-      shown = false;
-      releaseSpareFrame();
-    };
-  }, [mode]);
 }

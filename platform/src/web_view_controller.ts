@@ -7,8 +7,10 @@
 // stepping back through the game's pages.
 import { guardFrameDocument, type FrameGuardHost, type FrameRequestKind } from './web_view_guard';
 import { isPackagedAssetUrl, packagedAssetUrl } from './web_view_assets';
+import { sandboxFlags, type JavaScriptMode } from './web_view_sandbox';
 
-export type JavaScriptMode = 'unrestricted' | 'disabled';
+export type { JavaScriptMode };
+
 export type NavigationDecision = 'navigate' | 'prevent';
 
 export interface NavigationRequest {
@@ -23,13 +25,6 @@ export interface NavigationDelegate {
   onPageFinished?(url: string): void;
 }
 
-const SANDBOX: Record<JavaScriptMode, string> = {
-  unrestricted: 'allow-scripts allow-same-origin allow-forms',
-  disabled: 'allow-same-origin allow-forms',
-};
-
-/** The frame's sandbox flags in the given mode. */
-export const sandboxFlags = (mode: JavaScriptMode): string => SANDBOX[mode];
 
 /** How long a new document is watched for at full speed before the watch slows down. */
 const FAST_WATCH_MS = 3000;
@@ -52,7 +47,7 @@ export class WebViewController {
   async setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
     this.mode = mode;
     // Takes effect at the next page load, as sandbox flags do.
-    this.frame?.setAttribute('sandbox', SANDBOX[mode]);
+    this.frame?.setAttribute('sandbox', sandboxFlags(mode));
   }
 
   /** The colour behind the page, 0xAARRGGBB. */
@@ -93,14 +88,14 @@ export class WebViewController {
 
   /** For the view: what the frame starts with. */
   initialAttributes(): { src: string | undefined; sandbox: string; background: string } {
-    return { src: this.source ?? undefined, sandbox: SANDBOX[this.mode], background: this.background };
+    return { src: this.source ?? undefined, sandbox: sandboxFlags(this.mode), background: this.background };
   }
 
   /** The view hands over its frame once it is in the document; returns the detach step. */
   attach(frame: HTMLIFrameElement): () => void {
     this.frame = frame;
     // Usually drawn with these flags already; setting them again costs a sandbox update.
-    if (frame.getAttribute('sandbox') !== SANDBOX[this.mode]) frame.setAttribute('sandbox', SANDBOX[this.mode]);
+    if (frame.getAttribute('sandbox') !== sandboxFlags(this.mode)) frame.setAttribute('sandbox', sandboxFlags(this.mode));
     frame.style.backgroundColor = this.background;
     frame.addEventListener('load', this.onLoad);
     this.guardCurrent();

@@ -4,6 +4,9 @@
 // tap that opens the page. The frame waits out of sight and is moved into the
 // web view with moveBefore, which keeps its document where a plain insertion
 // would make it anew.
+import { useEffect } from 'react';
+import { runWhenIdle } from './idle';
+import { sandboxFlags, type JavaScriptMode } from './web_view_sandbox';
 
 /** Connected, so that its document exists, but never drawn, focused or read out. */
 const WAITING_STYLE = 'position:fixed;width:0;height:0;border:0;visibility:hidden;pointer-events:none';
@@ -41,4 +44,21 @@ export function takeSpareFrame(sandbox: string): HTMLIFrameElement | null {
 export function releaseSpareFrame(): void {
   spare?.remove();
   spare = null;
+}
+
+/**
+ * While the calling screen is shown, keeps a frame ready for the web view it
+ * may open next, made once the app is idle.
+ */
+export function useSpareWebView(mode: JavaScriptMode = 'unrestricted'): void {
+  useEffect(() => {
+    let shown = true;
+    runWhenIdle(() => {
+      if (shown) prepareSpareFrame(sandboxFlags(mode));
+    }, 2000);
+    return () => {
+      shown = false;
+      releaseSpareFrame();
+    };
+  }, [mode]);
 }
