@@ -41,12 +41,9 @@ export function useStackEntries(): readonly StackEntry[] {
 export function usePreparedPage(path: string): void {
   const navigator = useNavigator();
   useEffect(() => {
-    let shown = true;
-    runWhenIdle(() => {
-      if (shown) navigator.prepare(path);
-    }, 2000);
+    const cancel = runWhenIdle(() => navigator.prepare(path), 2000);
     return () => {
-      shown = false;
+      cancel();
       navigator.unprepare(path);
     };
   }, [navigator, path]);

@@ -52,12 +52,9 @@ export function releaseSpareFrame(): void {
  */
 export function useSpareWebView(mode: JavaScriptMode = 'unrestricted'): void {
   useEffect(() => {
-    let shown = true;
-    runWhenIdle(() => {
-      if (shown) prepareSpareFrame(sandboxFlags(mode));
-    }, 2000);
+    const cancel = runWhenIdle(() => prepareSpareFrame(sandboxFlags(mode)), 2000);
     return () => {
-      shown = false;
+      cancel();
       releaseSpareFrame();
     };
   }, [mode]);
