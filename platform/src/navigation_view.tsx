@@ -1,6 +1,7 @@
 // Draws the root stack: every page stays mounted while it is on the stack, only
 // the topmost page is shown (the ones below keep their state, hidden), and
-// dialogs are drawn above the page beneath them without hiding it.
+// dialogs are drawn above the page beneath them without hiding it. A page that
+// is about to be pushed may be drawn ahead, hidden, after all of them.
 import {
   Activity,
   createContext,
