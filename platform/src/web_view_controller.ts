@@ -25,7 +25,6 @@ export interface NavigationDelegate {
   onPageFinished?(url: string): void;
 }
 
-
 /** How long a new document is watched for at full speed before the watch slows down. */
 const FAST_WATCH_MS = 3000;
 
@@ -95,7 +94,8 @@ export class WebViewController {
   attach(frame: HTMLIFrameElement): () => void {
     this.frame = frame;
     // Usually drawn with these flags already; setting them again costs a sandbox update.
-    if (frame.getAttribute('sandbox') !== sandboxFlags(this.mode)) frame.setAttribute('sandbox', sandboxFlags(this.mode));
+    const flags = sandboxFlags(this.mode);
+    if (frame.getAttribute('sandbox') !== flags) frame.setAttribute('sandbox', flags);
     frame.style.backgroundColor = this.background;
     frame.addEventListener('load', this.onLoad);
     this.guardCurrent();

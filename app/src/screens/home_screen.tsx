@@ -7,7 +7,7 @@ import type { Theme } from '@mui/material/styles';
 import { cssColor, PathIcon, plainButton, usePlainStyles } from '@zumbly/ui_kit';
 import { allGames, categoryLabel, gameBySlug, gameCategories, type Game, type GameCategory } from '../catalog/games';
 import { sameItems, useLibrarySelector } from '../services/library_context';
-import { GameTileCells, useOpenGame } from '../widgets/game_tile';
+import { GameGrid, useOpenGame } from '../widgets/game_tile';
 import { SearchField } from '../widgets/search_field';
 import { TopBar } from '../widgets/top_bar';
 
@@ -42,7 +42,6 @@ const CHIP_ROW: CSSProperties = {
   overflowX: 'auto',
   padding: '0 16px',
 };
-const SCROLL_AREA: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' };
 
 export function HomeScreen(): ReactElement {
   const { query, category, setQuery, setCategory } = useHomeScreenState();
@@ -87,10 +86,7 @@ export function HomeScreen(): ReactElement {
           >{`No games match "${query}".`}</Typography>
         </Box>
       ) : (
-        <div style={SCROLL_AREA}>
-          {showRecents && <RecentlyPlayed games={recent} />}
-          <GameTileCells games={filtered} label="Games" />
-        </div>
+        <GameGrid games={filtered} label="Games" header={showRecents && <RecentlyPlayed games={recent} />} />
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 // A game as a card in a grid: artwork, age badge, heart and title. The whole
 // card opens the detail page; the heart is a button of its own beside it.
-import { memo, useId, type CSSProperties, type ReactElement } from 'react';
+import { memo, useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { useWindowSize } from '@zumbly/platform';
 import { PathIcon, plainButton, THEME_CHANGE_MS, usePlainStyles } from '@zumbly/ui_kit';
@@ -161,27 +161,37 @@ export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactE
  * Cells out of view skip layout and painting (content-visibility), yet stay
  * in the accessibility tree and in find-in-page.
  */
-export function GameTileCells({ games, label }: { games: readonly Game[]; label: string }): ReactElement | null {
+function GameTileCells({ games, label }: { games: readonly Game[]; label: string }): ReactElement | null {
   const columns = columnsFor(useWindowSize().width);
   usePlainStyles('game-tile', tileStyles);
   if (games.length === 0) return null;
   return (
-    <>
-      <ul aria-label={label} style={{ ...GRID, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
-        {games.map((game) => (
-          <li key={game.slug} style={CELL}>
-            <GameTile game={game} />
-          </li>
-        ))}
-      </ul>
-    </>
+    <ul aria-label={label} style={{ ...GRID, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+      {games.map((game) => (
+        <li key={game.slug} style={CELL}>
+          <GameTile game={game} />
+        </li>
+      ))}
+    </ul>
   );
 }
 
-/** A vertically scrolling grid of tiles; each tile subscribes to the library itself. */
-export function GameGrid({ games, label }: { games: readonly Game[]; label: string }): ReactElement {
+/**
+ * A vertically scrolling grid of tiles, with anything that scrolls above it
+ * (`header`); each tile subscribes to the library itself.
+ */
+export function GameGrid({
+  games,
+  label,
+  header,
+}: {
+  games: readonly Game[];
+  label: string;
+  header?: ReactNode;
+}): ReactElement {
   return (
     <div style={SCROLL_AREA}>
+      {header}
       <GameTileCells games={games} label={label} />
     </div>
   );
