@@ -6,12 +6,13 @@ import { openTab, settled, touchTap } from './browser.mjs';
 export const gamePage = (base, slug) => `${base}/packaged/assets/games/${slug}/index.html`;
 
 /**
- * Notes the time of the click and the end of the game page's load in the
- * player, as the app's page saw them. Nothing polls the page meanwhile: work
- * on the app's main thread would slow the very load being measured.
+ * Notes the time of the tap (its finger lift, the time a tap's click carries
+ * too) and the end of the game page's load in the player, as the app's page
+ * saw them. Nothing polls the page meanwhile: work on the app's main thread
+ * would slow the very load being measured.
  */
 const notePlayerLoad = () => {
-  window.addEventListener('click', (event) => (window.__lastClick = event.timeStamp), { capture: true });
+  window.addEventListener('pointerup', (event) => (window.__lastTap = event.timeStamp), { capture: true });
   window.__playerLoaded = new Promise((resolve) => {
     // A frame's load event reaches its document's capturing listeners, not the window's.
     document.addEventListener(
@@ -58,7 +59,7 @@ export async function openPlayer(browser, base, slug) {
   await settled(tab.page);
   await touchTap(tab, play);
   const loaded = await tab.page.evaluate(() => window.__playerLoaded);
-  const tapped = await tab.page.evaluate(() => window.__lastClick);
+  const tapped = await tab.page.evaluate(() => window.__lastTap);
   return { tab, time: loaded - tapped };
 }
 

@@ -7,3 +7,4 @@ export * from './update_gate';
 export * from './plain_styles';
 export * from './state_layer';
 export * from './widgets/path_icon';
+export * from './release_tap';

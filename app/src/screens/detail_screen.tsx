@@ -15,7 +15,7 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import WifiOff from '@mui/icons-material/WifiOff';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { usePreparedPage, useSpareWebView } from '@zumbly/platform';
-import { cssColor, stateLayer } from '@zumbly/ui_kit';
+import { cssColor, stateLayer, useReleaseTap } from '@zumbly/ui_kit';
 import { categoryLabel, gameBySlug, type Game } from '../catalog/games';
 import { useLibraryActions, useLibrarySelector } from '../services/library_context';
 import { accentGradient } from '../widgets/darker_shade';
@@ -40,6 +40,7 @@ function GameDetail({ game }: { game: Game }): ReactElement {
   // The player and its frame are made while the page is read, not in the tap on Play.
   usePreparedPage(`/play/${game.slug}`);
   useSpareWebView();
+  const play = useReleaseTap(() => push(`/play/${game.slug}`));
   const heart = (
     <Tooltip title={heartLabel(favorite)}>
       <IconButton
@@ -97,7 +98,7 @@ function GameDetail({ game }: { game: Game }): ReactElement {
             variant="contained"
             fullWidth
             startIcon={<PlayArrow />}
-            onClick={() => push(`/play/${game.slug}`)}
+            {...play}
             // A state layer in place of the ripple, whose redraw would hold up the player's first frame.
             disableRipple
             sx={{ ...stateLayer('::after'), mt: '24px', minHeight: 48 }}

@@ -3,7 +3,7 @@
 import { memo, useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { useWindowSize } from '@zumbly/platform';
-import { PathIcon, plainButton, THEME_CHANGE_MS, usePlainStyles } from '@zumbly/ui_kit';
+import { PathIcon, plainButton, THEME_CHANGE_MS, usePlainStyles, useReleaseTap } from '@zumbly/ui_kit';
 import type { Game } from '../catalog/games';
 import { useLibraryActions, useLibrarySelector } from '../services/library_context';
 import { accentGradient } from './darker_shade';
@@ -118,6 +118,7 @@ export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactE
   const favorite = useLibrarySelector((library) => library.isFavorite(game.slug));
   const library = useLibraryActions();
   const open = useOpenGame();
+  const openHandlers = useReleaseTap(() => open(game));
   const titleId = useId();
   const agesId = useId();
   return (
@@ -127,7 +128,7 @@ export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactE
         className="game-tile-open"
         aria-label={game.title}
         aria-describedby={agesId}
-        onClick={() => open(game)}
+        {...openHandlers}
       >
         <span className="game-tile-art" style={{ background: accentGradient(game.color) }}>
           <span aria-hidden className="game-tile-emoji">
