@@ -53,15 +53,6 @@ export default defineConfig(({ mode }) => {
           return html.replace('%CSP%', csp);
         },
       },
-      {
-        name: 'zumbly-page-icon',
-        // The page icon rides in the page: Chromium fetches a linked one again,
-        // on the app's main thread, every time the player's frame loads a game.
-        transformIndexHtml(html) {
-          const png = readFileSync(path.join(here, 'static', 'icon-32.png')).toString('base64');
-          return html.replace('href="/icon-32.png"', `href="data:image/png;base64,${png}"`);
-        },
-      },
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: null,

@@ -56,18 +56,7 @@ test('the app can be installed: its manifest starts at the catalogue and its ico
     expect(icons.map((i) => `${i.sizes} ${i.purpose}`)).toContain(wanted);
   }
   for (const icon of icons) expect((await request.get(icon.src)).ok(), icon.src).toBe(true);
-  // Inline, so that nothing is fetched for it after the first load.
   const pageIcon = await page.locator('link[rel="icon"]').getAttribute('href');
-  expect(pageIcon).toMatch(/^data:image\/png;base64,/);
-  const size = await page.evaluate(
-    (src) =>
-      new Promise((resolve) => {
-        const image = new Image();
-        image.onload = () => resolve([image.naturalWidth, image.naturalHeight]);
-        image.onerror = () => resolve(null);
-        image.src = src;
-      }),
-    pageIcon!,
-  );
-  expect(size).toEqual([32, 32]);
+  const response = await request.get(new URL(pageIcon!, page.url()).href);
+  expect(response.headers()['content-type']).toBe('image/png');
 });
