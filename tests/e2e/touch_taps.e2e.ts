@@ -4,19 +4,15 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { grid, recentRow, startWith, tile } from './browse_helpers';
+import { centre, type Pt } from './drag_helpers';
 
-interface Point {
-  x: number;
-  y: number;
-}
-
-async function centre(locator: Locator): Promise<Point> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+async function tapOn(page: Page, locator: Locator): Promise<void> {
+  const { x, y } = await centre(locator);
+  await page.touchscreen.tap(x, y);
 }
 
 /** Presses at `from`, moves to `to` in steps, and lifts there. */
-async function slide(cdp: CDPSession, from: Point, to: Point, steps = 8): Promise<void> {
+async function slide(cdp: CDPSession, from: Pt, to: Pt, steps = 8): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
     const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
@@ -44,13 +40,11 @@ test('a tap on a tile, on Play and on a recently played game opens one page each
   const before = await historyLength(page);
 
   const balloon = tile(page, 'Balloon Burst').getByRole('button', { name: 'Balloon Burst', exact: true });
-  await page.touchscreen.tap(...(Object.values(await centre(balloon)) as [number, number]));
+  await tapOn(page, balloon);
   await expect(page).toHaveURL(/\/game\/balloon-burst$/);
   expect(await historyLength(page)).toBe(before + 1);
 
-  await page.touchscreen.tap(
-    ...(Object.values(await centre(page.getByRole('button', { name: 'Play' }))) as [number, number]),
-  );
+  await tapOn(page, page.getByRole('button', { name: 'Play' }));
   await expect(page).toHaveURL(/\/play\/balloon-burst$/);
   await expect(page.locator('main iframe[title="Balloon Burst"]')).toBeVisible();
   expect(await historyLength(page)).toBe(before + 2);
@@ -61,7 +55,7 @@ test('a tap on a tile, on Play and on a recently played game opens one page each
   await page.goBack();
   await expect(page).toHaveURL(/\/games$/);
   const chip = recentRow(page).getByRole('button', { name: 'Balloon Burst' });
-  await page.touchscreen.tap(...(Object.values(await centre(chip)) as [number, number]));
+  await tapOn(page, chip);
   await expect(page).toHaveURL(/\/game\/balloon-burst$/);
   expect(await clicks(page)).toBe(0);
 });

@@ -4,7 +4,7 @@ import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
-import { cssColor, PathIcon, plainButton, usePlainStyles, useReleaseTap } from '@zumbly/ui_kit';
+import { cssColor, PathIcon, plainButton, usePlainStyles } from '@zumbly/ui_kit';
 import { allGames, categoryLabel, gameBySlug, gameCategories, type Game, type GameCategory } from '../catalog/games';
 import { sameItems, useLibrarySelector } from '../services/library_context';
 import { GameGrid, useOpenGame } from '../widgets/game_tile';
@@ -217,10 +217,9 @@ const RECENT_CELL: CSSProperties = { flex: 'none', contentVisibility: 'auto' };
 
 /** A recently played game, small: its colour, emoji and title; a tap opens its page. */
 function RecentChip({ game }: { game: Game }): ReactElement {
-  const open = useOpenGame();
-  const openHandlers = useReleaseTap(() => open(game));
+  const open = useOpenGame(game);
   return (
-    <button type="button" className="recent-chip" aria-label={game.title} {...openHandlers}>
+    <button type="button" className="recent-chip" aria-label={game.title} {...open}>
       <span aria-hidden className="recent-chip-art" style={{ backgroundColor: cssColor(game.color) }}>
         {game.emoji}
       </span>

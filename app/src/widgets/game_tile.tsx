@@ -3,7 +3,14 @@
 import { memo, useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { useWindowSize } from '@zumbly/platform';
-import { PathIcon, plainButton, THEME_CHANGE_MS, usePlainStyles, useReleaseTap } from '@zumbly/ui_kit';
+import {
+  PathIcon,
+  plainButton,
+  THEME_CHANGE_MS,
+  usePlainStyles,
+  useReleaseTap,
+  type ReleaseTapHandlers,
+} from '@zumbly/ui_kit';
 import type { Game } from '../catalog/games';
 import { useLibraryActions, useLibrarySelector } from '../services/library_context';
 import { accentGradient } from './darker_shade';
@@ -14,10 +21,10 @@ import { CELL_ASPECT, GRID_GAP, GRID_MARGIN, columnsFor } from './grid_columns';
 /** The tooltip and accessible name of a heart, by the game's favourite state. */
 export const heartLabel = (favorite: boolean): string => (favorite ? 'Remove from favorites' : 'Add to favorites');
 
-/** Opens the detail page of a game above the tab shell; the push is not waited for. */
-export function useOpenGame(): (game: Game) => void {
+/** The handlers of a control that opens the detail page of a game above the tab shell; the push is not waited for. */
+export function useOpenGame(game: Game): ReleaseTapHandlers {
   const push = usePushFromHere();
-  return (game) => push(`/game/${game.slug}`);
+  return useReleaseTap(() => push(`/game/${game.slug}`));
 }
 
 // The first screen draws twelve tiles: made of plain elements under one
@@ -117,19 +124,12 @@ const CELL: CSSProperties = { aspectRatio: String(CELL_ASPECT), minWidth: 0, con
 export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactElement {
   const favorite = useLibrarySelector((library) => library.isFavorite(game.slug));
   const library = useLibraryActions();
-  const open = useOpenGame();
-  const openHandlers = useReleaseTap(() => open(game));
+  const open = useOpenGame(game);
   const titleId = useId();
   const agesId = useId();
   return (
     <div className="game-tile">
-      <button
-        type="button"
-        className="game-tile-open"
-        aria-label={game.title}
-        aria-describedby={agesId}
-        {...openHandlers}
-      >
+      <button type="button" className="game-tile-open" aria-label={game.title} aria-describedby={agesId} {...open}>
         <span className="game-tile-art" style={{ background: accentGradient(game.color) }}>
           <span aria-hidden className="game-tile-emoji">
             {game.emoji}
