@@ -17,11 +17,28 @@ export const ratio = (app, base) => (base > 0 ? `${(app / base).toFixed(2)}x` : 
 
 /** Runs `baseline` and `app` alternately, `runs` times each; gives both lists of results. */
 export async function alternate(runs, baseline, app) {
-  const results = { baseline: [], app: [] };
-  for (let i = 0; i < runs; i++) {
-    results.baseline.push(await baseline(i));
-    results.app.push(await app(i));
-  }
+  const results = await alternateAcross(
+    runs,
+    [null],
+    (_, i) => baseline(i),
+    (_, i) => app(i),
+  );
+  return results.get(null);
+}
+
+/**
+ * `alternate` for several cases at once, a round of every case per run: a
+ * slow spell of the machine then falls on a run of each case, not on all the
+ * runs of the one or two measured during it. Gives each case's two lists.
+ */
+export async function alternateAcross(runs, cases, baseline, app) {
+  const results = new Map(cases.map((c) => [c, { baseline: [], app: [] }]));
+  for (let i = 0; i < runs; i++)
+    for (const c of cases) {
+      const lists = results.get(c);
+      lists.baseline.push(await baseline(c, i));
+      lists.app.push(await app(c, i));
+    }
   return results;
 }
 

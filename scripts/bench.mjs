@@ -1,5 +1,6 @@
 // Prints the figures we watch, each beside a baseline measured in the same run
-// (baseline and app alternated, medians of BENCH_RUNS runs, default 5), in
+// (baseline and app alternated, medians of BENCH_RUNS runs, default 5, each
+// run a round of every game or kind of start), in
 // Chromium with its CPU slowed 4x on a 390x844 touch screen:
 //   startup  navigation start to the catalogue's twelve tiles, cold and warm,
 //            against a React + Material UI floor page (bench/floor)
@@ -21,7 +22,7 @@ import { memoryInApp, memoryInTab, ROUNDS } from '../bench/memory.mjs';
 import { playInApp, playInTab } from '../bench/play.mjs';
 import { appDist, ensureAppBuild, startServers } from '../bench/servers.mjs';
 import { coldStart, warmStart } from '../bench/startup.mjs';
-import { alternate, kib, median, mib, ms, printTable, ratio } from '../bench/stats.mjs';
+import { alternate, alternateAcross, kib, median, mib, ms, printTable, ratio } from '../bench/stats.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SECTIONS = ['startup', 'bytes', 'play', 'frames', 'memory'];
@@ -35,20 +36,25 @@ if (unknown.length) {
 const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
 async function startupFigures(browser, site) {
-  const rows = [];
   const kinds = [
-    ['cold', (url) => coldStart(browser, url), (url) => coldStart(browser, url)],
-    ['warm', (url) => warmStart(browser, url, { worker: false }), (url) => warmStart(browser, url, { worker: true })],
+    { kind: 'cold', floor: (url) => coldStart(browser, url), app: (url) => coldStart(browser, url) },
+    {
+      kind: 'warm',
+      floor: (url) => warmStart(browser, url, { worker: false }),
+      app: (url) => warmStart(browser, url, { worker: true }),
+    },
   ];
-  for (const [kind, floorRun, appRun] of kinds) {
-    const { baseline, app } = await alternate(
-      RUNS,
-      () => floorRun(`${site.floor}/`),
-      () => appRun(`${site.app}/games`),
-    );
+  const runs = await alternateAcross(
+    RUNS,
+    kinds,
+    (k) => k.floor(`${site.floor}/`),
+    (k) => k.app(`${site.app}/games`),
+  );
+  const rows = kinds.map((k) => {
+    const { baseline, app } = runs.get(k);
     const [a, b] = [median(app), median(baseline)];
-    rows.push([`start-up, ${kind}`, ms(a), ms(b), ratio(a, b), `<= 1.2x ${verdict(a <= 1.2 * b)}`]);
-  }
+    return [`start-up, ${k.kind}`, ms(a), ms(b), ratio(a, b), `<= 1.2x ${verdict(a <= 1.2 * b)}`];
+  });
   printTable('Start-up: navigation start to twelve tiles shown (baseline: React + MUI floor page)', rows);
 }
 
@@ -68,16 +74,17 @@ async function bytesFigures(browser, site) {
 }
 
 async function playFigures(browser, site, slugs) {
-  const rows = [];
-  for (const slug of slugs) {
-    const { baseline, app } = await alternate(
-      RUNS,
-      () => playInTab(browser, site.app, slug),
-      () => playInApp(browser, site.app, slug),
-    );
+  const runs = await alternateAcross(
+    RUNS,
+    slugs,
+    (slug) => playInTab(browser, site.app, slug),
+    (slug) => playInApp(browser, site.app, slug),
+  );
+  const rows = slugs.map((slug) => {
+    const { baseline, app } = runs.get(slug);
     const [a, b] = [median(app), median(baseline)];
-    rows.push([slug, ms(a), ms(b), ratio(a, b), `<= 1.3x ${verdict(a <= 1.3 * b)}`]);
-  }
+    return [slug, ms(a), ms(b), ratio(a, b), `<= 1.3x ${verdict(a <= 1.3 * b)}`];
+  });
   printTable('Play: Play tap to the game page loaded in the player (baseline: the page loaded in a tab)', rows);
 }
 
@@ -89,14 +96,15 @@ async function frameFigures(browser, site, slugs) {
     return { median: pick('median'), p95: pick('p95'), long: pick('long') };
   };
   const describe = (f) => `${ms(f.median)} / ${ms(f.p95)} / ${f.long}`;
-  for (const [index, slug] of slugs.entries()) {
-    const seed = (run) => 1000 * index + run;
-    const runs = await alternate(
-      RUNS,
-      (run) => framesInTab(browser, site.app, slug, seed(run), size),
-      (run) => framesInApp(browser, site.app, slug, seed(run)),
-    );
-    const [a, b] = [sum(runs.app), sum(runs.baseline)];
+  const seed = (slug, run) => 1000 * slugs.indexOf(slug) + run;
+  const runs = await alternateAcross(
+    RUNS,
+    slugs,
+    (slug, run) => framesInTab(browser, site.app, slug, seed(slug, run), size),
+    (slug, run) => framesInApp(browser, site.app, slug, seed(slug, run)),
+  );
+  for (const slug of slugs) {
+    const [a, b] = [sum(runs.get(slug).app), sum(runs.get(slug).baseline)];
     rows.push([slug, describe(a), describe(b), ratio(a.p95, b.p95), `p95 <= 20 ms ${verdict(a.p95 <= 20)}`]);
   }
   printTable(
