@@ -34,13 +34,19 @@ async function controlled(page) {
   });
 }
 
-/** The second load of the page: the app waits for its worker first, the floor has none. */
+/**
+ * The second start: the app waits for its worker first, the floor has none.
+ * The running page is left for a blank one before the measured start: a
+ * reload would tear it down inside the measured navigation, work that a new
+ * start of the app does not have.
+ */
 export async function warmStart(browser, url, { worker }) {
   const tab = await openTab(browser, { serviceWorkers: 'allow' });
   await tab.page.goto(url, { waitUntil: 'load' });
   await timeToTiles(tab.page);
   if (worker) await controlled(tab.page);
   await tab.page.waitForLoadState('networkidle');
+  await tab.page.goto('about:blank');
   await tab.page.goto(url, { waitUntil: 'commit' });
   const time = await timeToTiles(tab.page);
   await tab.close();
