@@ -90,7 +90,6 @@ async function playFigures(browser, site, slugs) {
 
 async function frameFigures(browser, site, slugs) {
   const size = await playerFrameSize(browser, site.app, slugs[0]);
-  const rows = [];
   const sum = (runs) => {
     const pick = (key) => median(runs.map((r) => r[key]));
     return { median: pick('median'), p95: pick('p95'), long: pick('long') };
@@ -103,10 +102,10 @@ async function frameFigures(browser, site, slugs) {
     (slug, run) => framesInTab(browser, site.app, slug, seed(slug, run), size),
     (slug, run) => framesInApp(browser, site.app, slug, seed(slug, run)),
   );
-  for (const slug of slugs) {
+  const rows = slugs.map((slug) => {
     const [a, b] = [sum(runs.get(slug).app), sum(runs.get(slug).baseline)];
-    rows.push([slug, describe(a), describe(b), ratio(a.p95, b.p95), `p95 <= 20 ms ${verdict(a.p95 <= 20)}`]);
-  }
+    return [slug, describe(a), describe(b), ratio(a.p95, b.p95), `p95 <= 20 ms ${verdict(a.p95 <= 20)}`];
+  });
   printTable(
     `Frames: ${PLAY_SECONDS} s of scripted play, median / p95 interval / frames over 33 ms (baseline: the page alone in a ${size.width}x${size.height} tab)`,
     rows,
