@@ -1,23 +1,59 @@
 // Start-up: from navigation start until the catalogue shows its twelve tiles,
 // cold (a new profile) and warm (the app under its service worker, the floor
-// with its HTTP cache filled by a first load).
-/* global document */
+// with its HTTP cache filled by a first load), as a second and a third start.
+/* global document, window, requestAnimationFrame */
 import { openTab } from './browser.mjs';
+
+const TILES = 'ul[aria-label="Games"] > li';
 
 /** Milliseconds since navigation start at the first frame that has all twelve tiles. */
 export async function timeToTiles(page) {
   const handle = await page.waitForFunction(
-    () => document.querySelectorAll('ul[aria-label="Games"] > li').length === 12 && performance.now(),
-    undefined,
+    (tiles) => document.querySelectorAll(tiles).length === 12 && performance.now(),
+    TILES,
     { polling: 'raf', timeout: 60_000 },
   );
   return handle.jsonValue();
 }
 
-export async function coldStart(browser, url) {
+/**
+ * Runs in each document of the tab from its first moment and notes the first
+ * frame that has all twelve tiles, as timeToTiles finds it. A start is timed
+ * this way because Playwright, asked to watch a new document, first injects
+ * its own script into it: 40-60 ms of work at 4x inside the start measured.
+ */
+const noteTiles = (tiles) => {
+  const check = () => {
+    if (document.querySelectorAll(tiles).length === 12) window.__tilesShown = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+};
+
+/** The time noteTiles noted, asked for through the bare protocol, which injects nothing. */
+async function notedTiles(tab) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    const { result } = await tab.cdp.send('Runtime.evaluate', {
+      expression: 'window.__tilesShown ?? null',
+      returnByValue: true,
+    });
+    if (typeof result.value === 'number') return result.value;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('The twelve tiles did not show within a minute.');
+}
+
+async function startTab(browser) {
   const tab = await openTab(browser, { serviceWorkers: 'allow' });
+  await tab.page.addInitScript(noteTiles, TILES);
+  return tab;
+}
+
+export async function coldStart(browser, url) {
+  const tab = await startTab(browser);
   await tab.page.goto(url, { waitUntil: 'commit' });
-  const time = await timeToTiles(tab.page);
+  const time = await notedTiles(tab);
   await tab.close();
   return time;
 }
@@ -35,20 +71,31 @@ async function controlled(page) {
 }
 
 /**
- * The second start: the app waits for its worker first, the floor has none.
- * The running page is left for a blank one before the measured start: a
- * reload would tear it down inside the measured navigation, work that a new
- * start of the app does not have.
+ * Two more starts in the tab of a first one (the app waits for its worker
+ * first, the floor has none): the second, and the third, which stands for
+ * every start after it. Inside the second start the browser makes its code
+ * caches of the scripts (for those its worker serves, of every function: at
+ * 4x some 50 ms for the app, 15 ms for the floor's scripts from the HTTP
+ * cache); from the third on it reads them. Each start comes after a blank
+ * page: a reload would tear the running page down inside the measured
+ * navigation, work that a new start of the app does not have.
  */
-export async function warmStart(browser, url, { worker }) {
-  const tab = await openTab(browser, { serviceWorkers: 'allow' });
-  await tab.page.goto(url, { waitUntil: 'load' });
-  await timeToTiles(tab.page);
+export async function warmStarts(browser, url, { worker }) {
+  const tab = await startTab(browser);
+  await tab.page.goto(url, { waitUntil: 'commit' });
+  await notedTiles(tab);
   if (worker) await controlled(tab.page);
   await tab.page.waitForLoadState('networkidle');
-  await tab.page.goto('about:blank');
-  await tab.page.goto(url, { waitUntil: 'commit' });
-  const time = await timeToTiles(tab.page);
+  const again = async () => {
+    await tab.page.goto('about:blank');
+    await tab.page.goto(url, { waitUntil: 'commit' });
+    const time = await notedTiles(tab);
+    // The code caches are written once the start is over.
+    await tab.page.waitForLoadState('networkidle');
+    return time;
+  };
+  const second = await again();
+  const later = await again();
   await tab.close();
-  return time;
+  return { second, later };
 }

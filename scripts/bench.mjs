@@ -2,8 +2,9 @@
 // (baseline and app alternated, medians of BENCH_RUNS runs, default 5, each
 // run a round of every game or kind of start), in
 // Chromium with its CPU slowed 4x on a 390x844 touch screen:
-//   startup  navigation start to the catalogue's twelve tiles, cold and warm,
-//            against a React + Material UI floor page (bench/floor)
+//   startup  navigation start to the catalogue's twelve tiles, cold, at the
+//            second start and warm (the third, as every later one), against
+//            a React + Material UI floor page (bench/floor)
 //   bytes    gzipped JS and CSS of the first screen, against the floor page
 //   play     the Play tap to the game page's load end in the player, against
 //            the same page loaded straight into a tab
@@ -21,7 +22,7 @@ import { framesInApp, framesInTab, playerFrameSize, PLAY_SECONDS } from '../benc
 import { memoryInApp, memoryInTab, ROUNDS } from '../bench/memory.mjs';
 import { playInApp, playInTab } from '../bench/play.mjs';
 import { appDist, ensureAppBuild, startServers } from '../bench/servers.mjs';
-import { coldStart, warmStart } from '../bench/startup.mjs';
+import { coldStart, warmStarts } from '../bench/startup.mjs';
 import { alternate, alternateAcross, kib, median, mib, ms, printTable, ratio } from '../bench/stats.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -36,26 +37,30 @@ if (unknown.length) {
 const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
 async function startupFigures(browser, site) {
-  const kinds = [
-    { kind: 'cold', floor: (url) => coldStart(browser, url), app: (url) => coldStart(browser, url) },
-    {
-      kind: 'warm',
-      floor: (url) => warmStart(browser, url, { worker: false }),
-      app: (url) => warmStart(browser, url, { worker: true }),
-    },
-  ];
+  const cold = { floor: (url) => coldStart(browser, url), app: (url) => coldStart(browser, url) };
+  const warm = {
+    floor: (url) => warmStarts(browser, url, { worker: false }),
+    app: (url) => warmStarts(browser, url, { worker: true }),
+  };
   const runs = await alternateAcross(
     RUNS,
-    kinds,
+    [cold, warm],
     (k) => k.floor(`${site.floor}/`),
     (k) => k.app(`${site.app}/games`),
   );
-  const rows = kinds.map((k) => {
-    const { baseline, app } = runs.get(k);
+  const row = (figure, app, baseline) => {
     const [a, b] = [median(app), median(baseline)];
-    return [`start-up, ${k.kind}`, ms(a), ms(b), ratio(a, b), `<= 1.2x ${verdict(a <= 1.2 * b)}`];
-  });
+    return [figure, ms(a), ms(b), ratio(a, b), `<= 1.2x ${verdict(a <= 1.2 * b)}`];
+  };
+  const nth = (starts, key) => starts.map((s) => s[key]);
+  const { app: warmApp, baseline: warmFloor } = runs.get(warm);
+  const rows = [
+    row('start-up, cold', runs.get(cold).app, runs.get(cold).baseline),
+    row('start-up, second start', nth(warmApp, 'second'), nth(warmFloor, 'second')),
+    row('start-up, warm', nth(warmApp, 'later'), nth(warmFloor, 'later')),
+  ];
   printTable('Start-up: navigation start to twelve tiles shown (baseline: React + MUI floor page)', rows);
+  console.log('(the browser makes its code caches inside the second start; warm is the third, as every later start)');
 }
 
 async function bytesFigures(browser, site) {
