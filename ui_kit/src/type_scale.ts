@@ -20,11 +20,16 @@ export const MD3_TYPE_SCALE = {
   labelSmall: [11, 16, 500, 0.5],
 } as const satisfies Record<string, readonly [number, number, number, number]>;
 
+/** Roboto for text, then the system's own. */
+export const VEL_FONT_STACK = 'Roboto, system-ui, sans-serif';
+
 /**
- * Roboto for text; colour emoji fonts before the system ones, which may carry
- * monochrome glyphs for some emoji (a cat face drawn as an outline).
+ * For text that holds emoji: colour emoji fonts before the system ones, which
+ * may carry monochrome glyphs for some emoji (a cat face drawn as an outline).
+ * Kept to those elements: the browser looks every family of a stack up for
+ * each size and weight it draws, a missing one too, before the first frame.
  */
-export const VEL_FONT_STACK =
+export const VEL_EMOJI_FONT_STACK =
   'Roboto, "Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", system-ui, sans-serif';
 
 export type Md3TypeRole = keyof typeof MD3_TYPE_SCALE;

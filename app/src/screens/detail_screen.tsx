@@ -15,7 +15,7 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import WifiOff from '@mui/icons-material/WifiOff';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { usePreparedPage, useSpareWebView } from '@zumbly/platform';
-import { cssColor, stateLayer, useReleaseTap } from '@zumbly/ui_kit';
+import { cssColor, stateLayer, useReleaseTap, VEL_EMOJI_FONT_STACK } from '@zumbly/ui_kit';
 import { categoryLabel, gameBySlug, type Game } from '../catalog/games';
 import { useLibraryActions, useLibrarySelector } from '../services/library_context';
 import { accentGradient } from '../widgets/darker_shade';
@@ -76,6 +76,7 @@ function GameDetail({ game }: { game: Game }): ReactElement {
               background: accentGradient(game.color),
               display: 'grid',
               placeItems: 'center',
+              fontFamily: VEL_EMOJI_FONT_STACK,
               fontSize: 72,
               lineHeight: 1,
             }}

@@ -4,7 +4,7 @@ import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
-import { cssColor, PathIcon, plainButton, usePlainStyles } from '@zumbly/ui_kit';
+import { cssColor, PathIcon, plainButton, usePlainStyles, VEL_EMOJI_FONT_STACK } from '@zumbly/ui_kit';
 import { allGames, categoryLabel, gameBySlug, gameCategories, type Game, type GameCategory } from '../catalog/games';
 import { sameItems, useLibrarySelector } from '../services/library_context';
 import { GameGrid, useOpenGame } from '../widgets/game_tile';
@@ -163,6 +163,7 @@ const recentStyles = (t: Theme) => ({
     '&:focus-visible': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: -2 },
   },
   '.recent-chip-art': {
+    fontFamily: VEL_EMOJI_FONT_STACK,
     width: 60,
     height: 60,
     borderRadius: 16,

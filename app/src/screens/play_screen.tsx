@@ -16,6 +16,7 @@ import {
   type NavigationRequest,
   type Navigator,
 } from '@zumbly/platform';
+import { VEL_EMOJI_FONT_STACK } from '@zumbly/ui_kit';
 import { entryAsset, gameBySlug, type Game } from '../catalog/games';
 import { useLibraryActions } from '../services/library_context';
 import { showParentalGate } from '../widgets/parental_gate';
@@ -185,6 +186,8 @@ const PLAYER_MAIN: CSSProperties = {
   paddingRight: 'env(safe-area-inset-right)',
   paddingBottom: 'env(safe-area-inset-bottom)',
 };
+// Kept as written: the two blanks between emoji and title are not collapsed.
+const TITLE: CSSProperties = { whiteSpace: 'pre', fontFamily: VEL_EMOJI_FONT_STACK };
 const SPINNER_LAYER: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -204,8 +207,7 @@ function GamePlayer({ game }: { game: Game }): ReactElement {
     <div style={PLAYER}>
       <TopBar
         back
-        // Kept as written: the two blanks between emoji and title are not collapsed.
-        title={<span style={{ whiteSpace: 'pre' }}>{`${game.emoji}  ${game.title}`}</span>}
+        title={<span style={TITLE}>{`${game.emoji}  ${game.title}`}</span>}
         background={PLAYER_DARK_CSS}
         foreground="#ffffff"
         actions={restartButton}

@@ -9,6 +9,7 @@ import {
   THEME_CHANGE_MS,
   usePlainStyles,
   useReleaseTap,
+  VEL_EMOJI_FONT_STACK,
   type ReleaseTapHandlers,
 } from '@zumbly/ui_kit';
 import type { Game } from '../catalog/games';
@@ -68,7 +69,7 @@ const tileStyles = (t: Theme) => ({
     },
   },
   '.game-tile-art': { flex: 1, minHeight: 0, position: 'relative', display: 'grid', placeItems: 'center' },
-  '.game-tile-emoji': { fontSize: 44, lineHeight: 1 },
+  '.game-tile-emoji': { fontFamily: VEL_EMOJI_FONT_STACK, fontSize: 44, lineHeight: 1 },
   '.game-tile-badge': {
     position: 'absolute',
     top: 6,
