@@ -1,4 +1,4 @@
-// Start-up: from navigation start until the catalogue shows its twelve tiles,
+// Start-up: from navigation start until the catalogue has drawn its twelve tiles,
 // cold (a new profile) and warm (the app under its service worker, the floor
 // with its HTTP cache filled by a first load), as a second and a third start.
 /* global document, window, requestAnimationFrame */
@@ -17,15 +17,19 @@ export async function timeToTiles(page) {
 }
 
 /**
- * Runs in each document of the tab from its first moment and notes the first
- * frame that has all twelve tiles, as timeToTiles finds it. A start is timed
- * this way because Playwright, asked to watch a new document, first injects
+ * Runs in each document of the tab from its first moment and notes when the
+ * first frame that has all twelve tiles has been drawn: a message posted from
+ * that frame's animation callback runs once the frame's style, layout and
+ * paint are done (the callback itself runs before them). Timed from inside
+ * the page because Playwright, asked to watch a new document, first injects
  * its own script into it: 40-60 ms of work at 4x inside the start measured.
  */
 const noteTiles = (tiles) => {
   const check = () => {
-    if (document.querySelectorAll(tiles).length === 12) window.__tilesShown = performance.now();
-    else requestAnimationFrame(check);
+    if (document.querySelectorAll(tiles).length < 12) return requestAnimationFrame(check);
+    const drawn = new MessageChannel();
+    drawn.port1.onmessage = () => (window.__tilesShown = performance.now());
+    drawn.port2.postMessage(null);
   };
   requestAnimationFrame(check);
 };
