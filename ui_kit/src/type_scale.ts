@@ -20,8 +20,12 @@ export const MD3_TYPE_SCALE = {
   labelSmall: [11, 16, 500, 0.5],
 } as const satisfies Record<string, readonly [number, number, number, number]>;
 
-/** Roboto for text, then the system's own. */
-export const VEL_FONT_STACK = 'Roboto, system-ui, sans-serif';
+/**
+ * Roboto for text, and until its faces have arrived the browser's own
+ * sans-serif: a generic family is settled once, where a named one (system-ui)
+ * is looked up again for each size and weight of the first frame.
+ */
+export const VEL_FONT_STACK = 'Roboto, sans-serif';
 
 /**
  * For text that holds emoji: colour emoji fonts before the system ones, which
