@@ -55,14 +55,15 @@ export default defineConfig(({ mode }) => {
       },
       {
         name: 'zumbly-font-preload',
-        // Asked for with the page, Roboto is there for the first layout, which
-        // otherwise draws in the fallback families, each one looked up per size
-        // and weight, and is laid out again once the faces arrive.
+        // Asked for with the page, the Roboto faces that main.tsx imports are
+        // there for the first layout, which otherwise draws in the fallback
+        // families, each one looked up per size and weight, and is laid out
+        // again once the faces arrive.
         transformIndexHtml: {
           order: 'post',
           handler(_html, ctx) {
             return Object.keys(ctx.bundle ?? {})
-              .filter((file) => /roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/.test(file))
+              .filter((file) => /roboto-latin-\d+-normal-[\w-]+\.woff2$/.test(file))
               .map((file) => ({
                 tag: 'link',
                 attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },

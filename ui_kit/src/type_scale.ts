@@ -33,8 +33,7 @@ export const VEL_FONT_STACK = 'Roboto, sans-serif';
  * Kept to those elements: the browser looks every family of a stack up for
  * each size and weight it draws, a missing one too, before the first frame.
  */
-export const VEL_EMOJI_FONT_STACK =
-  'Roboto, "Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", system-ui, sans-serif';
+export const VEL_EMOJI_FONT_STACK = 'Roboto, "Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
 
 export type Md3TypeRole = keyof typeof MD3_TYPE_SCALE;
 
