@@ -2,7 +2,7 @@
 // tiles show, each body gzipped here (the preview server may leave some plain).
 import { gzipSync } from 'node:zlib';
 import { openTab } from './browser.mjs';
-import { timeToTiles } from './startup.mjs';
+import { tilesShown } from './startup.mjs';
 
 const TYPES = new Set(['Script', 'Stylesheet']);
 
@@ -15,7 +15,7 @@ export async function firstScreenBytes(browser, url) {
   const finished = new Set();
   tab.cdp.on('Network.loadingFinished', ({ requestId }) => finished.add(requestId));
   await tab.page.goto(url, { waitUntil: 'commit' });
-  await timeToTiles(tab.page);
+  await tilesShown(tab.page);
   const before = [...wanted.keys()];
   await tab.page.waitForLoadState('networkidle');
   let gzip = 0;

@@ -6,14 +6,12 @@ import { openTab } from './browser.mjs';
 
 const TILES = 'ul[aria-label="Games"] > li';
 
-/** Milliseconds since navigation start at the first frame that has all twelve tiles. */
-export async function timeToTiles(page) {
-  const handle = await page.waitForFunction(
-    (tiles) => document.querySelectorAll(tiles).length === 12 && performance.now(),
-    TILES,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return handle.jsonValue();
+/** Waits for the twelve tiles, for the figures that time something else (Playwright's watch adds its own script). */
+export async function tilesShown(page) {
+  await page.waitForFunction((tiles) => document.querySelectorAll(tiles).length === 12, TILES, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
 }
 
 /**
