@@ -27,6 +27,11 @@ export default tseslint.config(
     files: ['scripts/**', 'bench/**/*.mjs', '*.config.*', 'tests/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  // The hostile test page's classic scripts share one page's globals.
+  {
+    files: ['tests/fixtures/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
+  },
   // Package boundaries: the kit never imports the app; the platform imports neither.
   {
     files: ['ui_kit/**'],

@@ -2,9 +2,10 @@ import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error plain ES module helper shared with the test runner
 import { findChromium } from './scripts/chromium.mjs';
 import { slower } from './tests/e2e/pace';
+import { siteOrigins } from './tests/e2e/sites';
 
 const executablePath = (findChromium as () => string | null)() ?? undefined;
-const port = Number(process.env.PORT ?? 4173);
+const origins = siteOrigins();
 const launchOptions = {
   executablePath,
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
@@ -20,7 +21,7 @@ export default defineConfig({
   expect: { timeout: slower(5_000) },
   reporter: process.env.PW_EXTRA_JSON ? [['list'], ['json']] : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: origins.app,
     serviceWorkers: 'block',
     launchOptions,
     trace: 'off',
@@ -43,10 +44,9 @@ export default defineConfig({
   ],
   webServer: {
     command: `node scripts/serve.mjs`,
-    // Present in the app build and in the packaged pages alone (game tests serve only those).
-    url: `http://127.0.0.1:${port}/packaged/assets/index.html`,
+    // The second of the two sites to come up.
+    url: `${origins.packaged}/packaged/assets/index.html`,
     reuseExistingServer: !process.env.CI,
-    env: { ...(process.env as Record<string, string>), PORT: String(port) },
     timeout: 60_000,
   },
 });

@@ -7,7 +7,14 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
-import { Navigator, NavigatorView, runWhenIdle, TransientMessageHost, type StackEntry } from '@zumbly/platform';
+import {
+  Navigator,
+  NavigatorView,
+  runWhenIdle,
+  startPackagedHost,
+  TransientMessageHost,
+  type StackEntry,
+} from '@zumbly/platform';
 import { buildVelTheme, VelUpdateGate, type Brightness } from '@zumbly/ui_kit';
 import { buildRouter, preloadRoutes } from './router';
 import { LibraryScope } from './src/services/library_context';
@@ -76,6 +83,13 @@ function preloadWhenIdle(): void {
   window.addEventListener('load', () => runWhenIdle(() => void preload(), 2000), { once: true });
 }
 
+// The games' origin keeps its own offline worker, and takes over the saves the games left here.
+function startPackagedHostWhenIdle(): void {
+  if (!import.meta.env.PROD) return;
+  window.addEventListener('load', () => runWhenIdle(() => void startPackagedHost(), 2000), { once: true });
+}
+
 main();
 registerServiceWorker();
 preloadWhenIdle();
+startPackagedHostWhenIdle();

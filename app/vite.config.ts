@@ -1,56 +1,53 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appPolicy, buildFolders, buildSettings, headersFile, siteHeaders } from '../scripts/sites.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const version = (JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { version: string }).version;
 
-// Build settings: both outside addresses are fixed at build time. The defaults
-// sit on the reserved .example domain so that nothing real is ever contacted.
-const DEFAULTS = {
-  VITE_DIST_HOST: 'dist.oakmere.example',
-  VITE_WEBSITE_URL: 'https://www.oakmere.example/',
-};
-
 export default defineConfig(({ mode }) => {
-  const env = { ...DEFAULTS, ...loadEnv(mode, root, 'VITE_') };
-  const distHost = env.VITE_DIST_HOST;
+  // Build settings: the outside addresses and the two origins are fixed at build time.
+  const settings = buildSettings(root, mode);
+  const { origins } = settings;
+  const headers = siteHeaders(origins, settings.manifestUrl).app;
   return {
     root: here,
     envDir: root,
-    publicDir: process.env.ZUMBLY_STAGE ?? path.join(root, 'build', 'public'),
+    publicDir: path.join(here, 'static'),
     define: {
       __APP_VERSION__: JSON.stringify(version),
-      __DIST_HOST__: JSON.stringify(distHost),
-      __WEBSITE_URL__: JSON.stringify(env.VITE_WEBSITE_URL),
+      __DIST_HOST__: JSON.stringify(settings.distHost),
+      __WEBSITE_URL__: JSON.stringify(settings.websiteUrl),
+      __APP_ORIGIN__: JSON.stringify(origins.app),
+      __PACKAGED_ORIGIN__: JSON.stringify(origins.packaged),
     },
     plugins: [
       react(),
       {
         name: 'zumbly-csp',
-        // Only the app's own origin may ever be framed; the manifest host is the
-        // one address the app itself may fetch.
+        // Frames from the packaged origin alone; the update manifest is the one
+        // address the app itself may fetch. The server sends the same policy as
+        // a header (which alone can refuse framing); this copy is for hosts that cannot.
         transformIndexHtml(html, ctx) {
           // The dev server injects an inline refresh preamble and talks over a socket.
           const dev = ctx.server !== undefined;
-          const csp = [
-            "default-src 'self'",
-            dev ? "script-src 'self' 'unsafe-inline'" : "script-src 'self'",
-            "style-src 'self' 'unsafe-inline'",
-            "img-src 'self' data: blob:",
-            "font-src 'self' data:",
-            `connect-src 'self' https://${distHost}${dev ? ' ws: wss:' : ''}`,
-            "frame-src 'self'",
-            "worker-src 'self'",
-            "object-src 'none'",
-            "base-uri 'self'",
-            "form-action 'self'",
-          ].join('; ');
-          return html.replace('%CSP%', csp);
+          return html.replace('%CSP%', appPolicy(origins, settings.manifestUrl, { dev }));
+        },
+        generateBundle() {
+          this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(headers) });
+        },
+        configurePreviewServer(server) {
+          // The packaged pages live on their own origin now: this one serves none of them.
+          server.middlewares.use((req, res, next) => {
+            if (!req.url?.startsWith('/packaged/')) return next();
+            res.statusCode = 404;
+            res.end();
+          });
         },
       },
       {
@@ -94,17 +91,17 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,webmanifest,mp3,ogg,wav}'],
+          globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           navigateFallback: '/index.html',
-          // Packaged pages are documents of their own, never the app shell.
+          // Packaged pages are on their own origin: an old address here is never the app shell.
           navigateFallbackDenylist: [/^\/packaged\//],
         },
       }),
     ],
     resolve: { dedupe: ['react', 'react-dom', '@emotion/react', '@mui/material'] },
     build: {
-      outDir: process.env.ZUMBLY_OUT ?? path.join(root, 'dist'),
+      outDir: buildFolders(root).app,
       emptyOutDir: true,
       target: 'es2022',
       chunkSizeWarningLimit: 900,
@@ -116,7 +113,7 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
-    server: { port: Number(process.env.PORT ?? 5173), host: '127.0.0.1' },
+    preview: { port: Number(new URL(origins.app).port), strictPort: true, host: '127.0.0.1', headers },
+    server: { port: Number(new URL(origins.app).port), strictPort: true, host: '127.0.0.1' },
   };
 });

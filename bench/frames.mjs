@@ -85,7 +85,7 @@ export function frameFigures(intervals) {
 
 /** The player's frame: its box in the page and the frame itself. */
 async function playerFrame(page) {
-  const element = await page.waitForSelector('iframe');
+  const element = await page.waitForSelector('main iframe');
   return { frame: await element.contentFrame(), area: await element.boundingBox() };
 }
 

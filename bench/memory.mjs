@@ -18,7 +18,7 @@ async function openAndClosePlayer(tab, tile) {
   await playerLoadEnd(page);
   await page.goBack();
   // The player's frame is gone; the blank one made ready for the next Play may be waiting.
-  await page.waitForFunction(() => document.querySelector('iframe:not([data-spare])') === null);
+  await page.waitForFunction(() => document.querySelector('main iframe') === null);
   await page.goBack();
   await tilesShown(page);
 }

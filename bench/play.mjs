@@ -7,9 +7,11 @@ export const gamePage = (base, slug) => `${base}/packaged/assets/games/${slug}/i
 
 /**
  * Notes the time of the tap (its finger lift, the time a tap's click carries
- * too) and the end of the game page's load in the player, as the app's page
- * saw them. Nothing polls the page meanwhile: work on the app's main thread
- * would slow the very load being measured.
+ * too) and the load event of the player's frame, as the app's page saw them:
+ * the game page is on an origin of its own, so its timings cannot be read
+ * from here, and the frame's load event is what the player itself waits for.
+ * Nothing polls the page meanwhile: work on the app's main thread would slow
+ * the very load being measured.
  */
 const notePlayerLoad = () => {
   window.addEventListener('pointerup', (event) => (window.__lastTap = event.timeStamp), { capture: true });
@@ -18,33 +20,22 @@ const notePlayerLoad = () => {
     document.addEventListener(
       'load',
       ({ target }) => {
-        const win = target instanceof HTMLIFrameElement && target.contentWindow;
-        if (!win || !win.document.URL.includes('/packaged/')) return;
-        // Its load end is stamped once the page's own load handlers have run.
-        setTimeout(() => {
-          const entry = win.performance.getEntriesByType('navigation')[0];
-          resolve(win.performance.timeOrigin + entry.loadEventEnd - performance.timeOrigin);
-        });
+        if (
+          target instanceof HTMLIFrameElement &&
+          target.closest('main') &&
+          target.src.includes('/packaged/assets/games/')
+        )
+          resolve(performance.now());
       },
       { capture: true },
     );
   });
 };
 
-/** Waits for the player frame's load to end; gives that moment on the app's own clock. */
+/** Waits for the load of the game page in the player's frame. */
 export async function playerLoadEnd(page) {
-  const handle = await page.waitForFunction(
-    () => {
-      const win = document.querySelector('main iframe')?.contentWindow;
-      const entry = win?.document.URL.includes('/packaged/') && win.performance.getEntriesByType('navigation')[0];
-      return (
-        entry && entry.loadEventEnd > 0 && win.performance.timeOrigin + entry.loadEventEnd - performance.timeOrigin
-      );
-    },
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return handle.jsonValue();
+  const frame = await (await page.waitForSelector('main iframe')).contentFrame();
+  await frame.waitForLoadState('load', { timeout: 60_000 });
 }
 
 /** Opens the game's page in the app and taps Play; gives the tab with the player loaded and the time taken. */

@@ -1,6 +1,7 @@
-// The two sites under measure, served alike by Vite's preview server (which
-// compresses text responses): the app's production build and the floor page,
-// which the bench builds itself into a temporary folder.
+// The sites under measure, served alike by Vite's preview server (which
+// compresses text responses): the app's production build (the app and its
+// packaged pages, each on the origin the build was made for) and the floor
+// page, which the bench builds itself into a temporary folder.
 import { existsSync, mkdtempSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
@@ -8,14 +9,16 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
+import { serveBuild } from '../scripts/serve.mjs';
+import { buildFolders } from '../scripts/sites.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const appDist = process.env.ZUMBLY_OUT ?? path.join(root, 'dist');
+export const folders = buildFolders(root);
 const floorSource = path.join(root, 'bench', 'floor');
 
 export function ensureAppBuild() {
-  if (existsSync(path.join(appDist, 'index.html'))) return;
-  console.log(`No build in ${appDist}: building the app first.`);
+  if (existsSync(path.join(folders.app, 'index.html')) && existsSync(folders.sites)) return;
+  console.log(`No build in ${folders.out}: building the app first.`);
   const result = spawnSync('npm', ['run', 'build', '--silent'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('The build failed.');
 }
@@ -30,16 +33,16 @@ const floorConfig = (outDir, port) => ({
   preview: { port, strictPort: true, host: '127.0.0.1' },
 });
 
-/** Starts both servers; gives their addresses and a stop function. */
+/** Starts the servers, the floor's on `port`; gives their addresses and a stop function. */
 export async function startServers(port) {
   const floorDir = mkdtempSync(path.join(tmpdir(), 'zumbly-floor-'));
-  await build(floorConfig(floorDir, port + 1));
-  process.env.PORT = String(port);
-  const app = await preview({ configFile: path.join(root, 'app', 'vite.config.ts'), logLevel: 'silent' });
-  const floor = await preview({ ...floorConfig(floorDir, port + 1), logLevel: 'silent' });
+  await build(floorConfig(floorDir, port));
+  const app = await serveBuild({ logLevel: 'silent' });
+  const floor = await preview({ ...floorConfig(floorDir, port), logLevel: 'silent' });
   return {
-    app: `http://127.0.0.1:${port}`,
-    floor: `http://127.0.0.1:${port + 1}`,
-    stop: () => Promise.all([app.close(), floor.close()]),
+    app: app.origins.app,
+    packaged: app.origins.packaged,
+    floor: `http://127.0.0.1:${port}`,
+    stop: () => Promise.all([app.stop(), floor.close()]),
   };
 }

@@ -21,7 +21,7 @@ import { firstScreenBytes } from '../bench/bytes.mjs';
 import { framesInApp, framesInTab, playerFrameSize, PLAY_SECONDS } from '../bench/frames.mjs';
 import { memoryInApp, memoryInTab, ROUNDS } from '../bench/memory.mjs';
 import { playInApp, playInTab } from '../bench/play.mjs';
-import { appDist, ensureAppBuild, startServers } from '../bench/servers.mjs';
+import { ensureAppBuild, folders, startServers } from '../bench/servers.mjs';
 import { coldStart, warmStarts } from '../bench/startup.mjs';
 import { alternate, alternateAcross, kib, median, mib, ms, printTable, ratio } from '../bench/stats.mjs';
 
@@ -82,7 +82,7 @@ async function playFigures(browser, site, slugs) {
   const runs = await alternateAcross(
     RUNS,
     slugs,
-    (slug) => playInTab(browser, site.app, slug),
+    (slug) => playInTab(browser, site.packaged, slug),
     (slug) => playInApp(browser, site.app, slug),
   );
   const rows = slugs.map((slug) => {
@@ -104,7 +104,7 @@ async function frameFigures(browser, site, slugs) {
   const runs = await alternateAcross(
     RUNS,
     slugs,
-    (slug, run) => framesInTab(browser, site.app, slug, seed(slug, run), size),
+    (slug, run) => framesInTab(browser, site.packaged, slug, seed(slug, run), size),
     (slug, run) => framesInApp(browser, site.app, slug, seed(slug, run)),
   );
   const rows = slugs.map((slug) => {
@@ -120,7 +120,7 @@ async function frameFigures(browser, site, slugs) {
 async function memoryFigures(browser, site, slugs) {
   const runs = await alternate(
     1,
-    () => memoryInTab(browser, site.app, slugs),
+    () => memoryInTab(browser, site.packaged, slugs),
     () => memoryInApp(browser, site.app, slugs.length),
   );
   const [a, b] = [runs.app[0], runs.baseline[0]];
@@ -140,10 +140,10 @@ async function memoryFigures(browser, site, slugs) {
 
 ensureAppBuild();
 const only = process.env.BENCH_GAMES?.split(',');
-const slugs = readdirSync(path.join(appDist, 'packaged', 'assets', 'games'))
+const slugs = readdirSync(path.join(folders.packaged, 'packaged', 'assets', 'games'))
   .filter((slug) => !only || only.includes(slug))
   .sort();
-const site = await startServers(Number(process.env.PORT ?? 4480));
+const site = await startServers(Number(process.env.BENCH_FLOOR_PORT ?? 4480));
 const browser = await launchBrowser();
 const figures = {
   startup: startupFigures,

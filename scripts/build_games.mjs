@@ -1,17 +1,20 @@
-// Prepares the public folder of the app build: builds every game folder in place (or only the slugs given as arguments) into
-// the staging folder that the app build copies under /packaged/. Each game is a
-// build of its own so that no file of one game lives outside its folder.
+// Builds the packaged site: every game folder in place (or only the slugs given
+// as arguments), the top page, the web view's guard that every page runs first,
+// and the site's headers. Each game is a build of its own so that no file of
+// one game lives outside its folder. Also notes the two origins the build is
+// made for, which the app build and the server read.
 import { build } from 'vite';
-import { cp, mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ASSET_ROOT_FOLDER, buildFolders, buildSettings, headersFile, packagedPolicy, siteHeaders } from './sites.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const gamesDir = path.join(root, 'assets', 'games');
-// ZUMBLY_STAGE lets parallel builds keep apart (the app build reads the same setting).
-const publicDir = process.env.ZUMBLY_STAGE ?? path.join(root, 'build', 'public');
-export const stageDir = path.join(publicDir, 'packaged', 'assets');
+const folders = buildFolders(root);
+const settings = buildSettings(root);
+export const stageDir = path.join(folders.packaged, ASSET_ROOT_FOLDER, 'assets');
 
 async function gameSlugs() {
   const names = await readdir(gamesDir);
@@ -23,26 +26,18 @@ async function gameSlugs() {
   return slugs.sort();
 }
 
-// The player runs its chrome-removal script in the page the way a native web
-// view evaluates script, and Chromium holds that to the page's own policy:
-// hence 'unsafe-eval', which no game uses itself.
-const GAME_CSP = [
-  "default-src 'self'",
-  "script-src 'self' 'unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "frame-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join('; ');
+// The policy travels as a header; this copy in the page is for hosts that
+// cannot send one (it is weaker: it covers no worker and cannot refuse framing).
+const metaPolicy = packagedPolicy(settings.origins)
+  .split('; ')
+  .filter((d) => !d.startsWith('frame-ancestors'))
+  .join('; ');
 
 const kitDir = path.join(root, 'assets', 'kit');
-const pageHead = (await readFile(path.join(kitDir, 'page_head.html'), 'utf8')).replace('%GAME_CSP%', GAME_CSP);
+const pageHead = (await readFile(path.join(kitDir, 'page_head.html'), 'utf8')).replace('%GAME_CSP%', metaPolicy);
 const pageChrome = await readFile(path.join(kitDir, 'page_chrome.html'), 'utf8');
+// A classic script, so that it runs as the page is parsed, before any of the page's own.
+const GUARD_TAG = '<script src="../../kit/guard.js"></script>';
 
 /** Every game page gets the same head (policy, viewport, kit styles) and the same home and full-screen chrome. */
 function kitPage(slug) {
@@ -62,9 +57,36 @@ function kitPage(slug) {
   };
 }
 
+/** Puts the guard in after Vite has bundled the page, which would otherwise warn that it cannot bundle it. */
+const guardTag = {
+  name: 'kit-guard',
+  transformIndexHtml: { order: 'post', handler: (html) => html.replace('<!-- kit:guard -->', GUARD_TAG) },
+};
+
+/** The web view's half that runs in every packaged page, bundled as one classic script. */
+async function buildGuard() {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    define: { __APP_ORIGIN__: JSON.stringify(settings.origins.app) },
+    build: {
+      outDir: path.join(stageDir, 'kit'),
+      emptyOutDir: false,
+      target: 'es2022',
+      lib: {
+        entry: path.join(root, 'platform', 'src', 'web_view_page_entry.ts'),
+        formats: ['iife'],
+        name: 'zumblyGuard',
+        fileName: () => 'guard.js',
+      },
+    },
+  });
+}
+
 async function buildGame(slug) {
   await build({
-    plugins: [kitPage(slug)],
+    plugins: [kitPage(slug), guardTag],
     configFile: false,
     root: path.join(gamesDir, slug),
     base: './',
@@ -92,9 +114,8 @@ if (!wanted.length) {
   }
 }
 await cp(path.join(root, 'assets', 'index.html'), path.join(stageDir, 'index.html'));
-// The app's own static files (icons) share the public folder with the packaged pages.
-await cp(path.join(root, 'app', 'static'), publicDir, { recursive: true });
 const started = Date.now();
+await buildGuard();
 const queue = [...slugs];
 await Promise.all(
   Array.from({ length: Math.min(4, queue.length) }, async () => {
@@ -102,3 +123,9 @@ await Promise.all(
   }),
 );
 console.log(`built ${slugs.length} game(s) in ${Date.now() - started} ms`);
+const headers = siteHeaders(settings.origins, settings.manifestUrl);
+await writeFile(path.join(folders.packaged, '_headers'), headersFile(headers.packaged));
+await writeFile(folders.sites, JSON.stringify({ origins: settings.origins, headers }, null, 2) + '\n');
+// Last, once every packaged file is in place: the host page and the offline worker that keeps them all.
+const { buildPackagedHost } = await import('./build_packaged_host.mjs');
+await buildPackagedHost({ siteDir: folders.packaged, origins: settings.origins });

@@ -15,3 +15,4 @@ export * from './web_view';
 export * from './web_view_assets';
 export * from './web_view_controller';
 export { useSpareWebView } from './web_view_spare';
+export * from './packaged_host';

@@ -4,7 +4,7 @@ import { isPackagedAssetUrl, packagedAssetUrl } from './web_view_assets';
 const origin = 'https://zumbly.test';
 
 describe('packaged assets', () => {
-  it('addresses an asset key under /packaged/ on the own origin', () => {
+  it('addresses an asset key under /packaged/ on the packaged origin', () => {
     expect(packagedAssetUrl('assets/games/brick-drop/index.html', origin)).toBe(
       'https://zumbly.test/packaged/assets/games/brick-drop/index.html',
     );

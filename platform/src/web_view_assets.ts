@@ -1,19 +1,18 @@
-// Where the web view finds the packaged assets: on the web they are served by
-// the app's own origin under /packaged/, so an asset key such as
-// "assets/games/brick-drop/index.html" is the page /packaged/assets/games/brick-drop/index.html.
+// Where the web view finds the packaged assets: on an origin of their own (the
+// packaged origin), under the asset-root folder, so that an asset key such as
+// "assets/games/brick-drop/index.html" is the page
+// PACKAGED_ORIGIN/packaged/assets/games/brick-drop/index.html.
+import { packagedOrigin } from './build_settings';
 
 /** The folder through which every packaged asset is addressed. */
 export const assetRootFolder = 'packaged';
 
 /** The address of the packaged asset with the given key. */
-export function packagedAssetUrl(key: string, origin: string = window.location.origin): string {
+export function packagedAssetUrl(key: string, origin: string = packagedOrigin): string {
   return new URL(`/${assetRootFolder}/${key.replace(/^\/+/, '')}`, origin).href;
 }
 
-/**
- * Whether a URL names a packaged page: the app's own origin with a path under
- * the asset-root folder. Other paths of the origin (the app itself) are not.
- */
-export function isPackagedAssetUrl(url: URL, origin: string = window.location.origin): boolean {
+/** Whether a URL names a packaged page: the packaged origin with a path under the asset-root folder. */
+export function isPackagedAssetUrl(url: URL, origin: string = packagedOrigin): boolean {
   return url.origin === origin && url.pathname.startsWith(`/${assetRootFolder}/`);
 }

@@ -1,15 +1,17 @@
-// The embedded web view's controller: an <iframe> on the app's own origin,
-// sandboxed so that the page can neither navigate the app, open pop-ups nor
-// download. Every main-frame navigation the page starts is cancelled and
-// handed to the navigation-request handler; an allowed one is then loaded by
-// the web view itself, replacing the frame's history entry, so that the
-// browser's back action closes the page holding the web view rather than
-// stepping back through the game's pages.
-import { guardFrameDocument, type FrameGuardHost, type FrameRequestKind } from './web_view_guard';
-import { isPackagedAssetUrl, packagedAssetUrl } from './web_view_assets';
+// The embedded web view's controller: an <iframe> whose page is on the
+// packaged origin, cross-origin to the app and sandboxed so that it can
+// neither navigate the app, open pop-ups nor download. The page's own half
+// (web_view_page) cancels every main-frame navigation it starts and asks over
+// messages; an allowed one is then loaded by the web view itself, replacing
+// the frame's history entry, so that the browser's back action closes the page
+// holding the web view rather than stepping back through the game's pages.
+import { packagedOrigin } from './build_settings';
+import { packagedAssetUrl } from './web_view_assets';
+import { parsePageMessage, wrap, type WebViewCommand } from './web_view_protocol';
+import type { FrameRequestKind } from './web_view_guard';
 import { sandboxFlags, type JavaScriptMode } from './web_view_sandbox';
 
-export type { JavaScriptMode };
+export type { JavaScriptMode, WebViewCommand };
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -25,8 +27,8 @@ export interface NavigationDelegate {
   onPageFinished?(url: string): void;
 }
 
-/** How long a new document is watched for at full speed before the watch slows down. */
-const FAST_WATCH_MS = 3000;
+/** How long a page has to answer a command. */
+const COMMAND_TIMEOUT_MS = 5000;
 
 export class WebViewController {
   private frame: HTMLIFrameElement | null = null;
@@ -35,13 +37,12 @@ export class WebViewController {
   private delegate: NavigationDelegate = {};
   /** The address asked for before the frame existed, or the latest one. */
   private source: string | null = null;
-  /** The load the web view started itself, let through its navigate event once. */
-  private own: { url: string; type: string } | null = null;
-  private readonly guarded = new WeakSet<Document>();
-  private watching = false;
-  /** The last page that loaded inside the packaged pages, to come back to. */
-  private lastGood: string | null = null;
-  private recovering = false;
+  /** The packaged page the frame last said it shows. */
+  private shown: string | null = null;
+  private nextCommand = 0;
+  private readonly pending = new Map<number, (ok: boolean) => void>();
+
+  constructor(private readonly origin: string = packagedOrigin) {}
 
   async setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
     this.mode = mode;
@@ -60,29 +61,34 @@ export class WebViewController {
     this.delegate = delegate;
   }
 
-  /** Loads the packaged asset with the given key (served under /packaged/). */
+  /** Loads the packaged asset with the given key from the packaged origin. */
   async loadAsset(key: string): Promise<void> {
-    this.load(packagedAssetUrl(key));
+    this.load(packagedAssetUrl(key, this.origin));
   }
 
-  /** Runs a script in the page and gives its completion value. */
-  async runJavaScript(script: string): Promise<unknown> {
-    const win = this.frame?.contentWindow as (Window & { eval(code: string): unknown }) | null | undefined;
-    if (!win) throw new Error('No page is loaded');
-    return win.eval(script);
-  }
-
-  async reload(): Promise<void> {
+  /** Asks the page to carry out a command; true once the page has done it. */
+  runCommand(command: WebViewCommand): Promise<boolean> {
     const win = this.frame?.contentWindow;
-    if (!win) return;
-    this.watch();
-    try {
-      this.own = { url: win.location.href, type: 'reload' };
-      win.location.reload();
-    } catch {
-      // A page the app cannot reach (an error page): load the last address again.
-      if (this.source) this.load(this.source);
-    }
+    if (!win) return Promise.reject(new Error('No page is loaded'));
+    const id = this.nextCommand++;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new Error('The page did not answer'));
+      }, COMMAND_TIMEOUT_MS);
+      this.pending.set(id, (ok) => {
+        clearTimeout(timer);
+        resolve(ok);
+      });
+      // Addressed to the packaged origin: whatever else the frame shows never sees it.
+      win.postMessage(wrap({ type: 'command', id, command }), this.origin);
+    });
+  }
+
+  /** Loads the page shown again (or the last one asked for, when the frame shows no packaged page). */
+  async reload(): Promise<void> {
+    const url = this.shown ?? this.source;
+    if (url) this.load(url);
   }
 
   /** For the view: what the frame starts with. */
@@ -98,13 +104,12 @@ export class WebViewController {
     if (frame.getAttribute('sandbox') !== flags) frame.setAttribute('sandbox', flags);
     frame.style.backgroundColor = this.background;
     frame.addEventListener('load', this.onLoad);
-    this.guardCurrent();
+    window.addEventListener('message', this.onMessage);
     if (this.source && frame.getAttribute('src') !== this.source) this.load(this.source);
-    else if (this.source) this.watch();
     return () => {
       frame.removeEventListener('load', this.onLoad);
+      window.removeEventListener('message', this.onMessage);
       if (this.frame === frame) this.frame = null;
-      this.watching = false;
     };
   }
 
@@ -112,108 +117,46 @@ export class WebViewController {
     this.source = url;
     const frame = this.frame;
     if (!frame) return;
-    this.watch();
     const win = frame.contentWindow;
     if (!win || !frame.getAttribute('src')) {
       // The first load of a frame replaces its initial blank page.
       frame.src = url;
       return;
     }
-    this.own = { url, type: 'replace' };
+    // A parent may replace its frame's page across origins; the page sees no navigate event for it.
     win.location.replace(url);
   }
-
-  private readonly host: FrameGuardHost = {
-    isOwnNavigation: (url, type) => {
-      const own = this.own;
-      if (!own || own.type !== type || own.url !== url) return false;
-      this.own = null;
-      return true;
-    },
-    request: (url, kind) => this.request(url, kind),
-    leaving: () => this.watch(),
-  };
 
   private request(url: string, kind: FrameRequestKind): void {
     const decision = this.delegate.onNavigationRequest?.({ url, isMainFrame: true }) ?? 'navigate';
     // Nothing downloads in the web view: an allowed download has nowhere to go.
     if (decision !== 'navigate' || kind === 'download') return;
-    // Loaded as a plain GET of the same address, after the cancelled one has unwound.
-    queueMicrotask(() => {
-      if (this.frame) this.load(url);
-    });
+    // Loaded as a plain GET of the same address; the frame-src policy keeps it on the packaged origin.
+    if (this.frame) this.load(url);
   }
 
-  /** Hooks the frame's current document if it has not been hooked yet. */
-  private guardCurrent(): Document | null {
-    let doc: Document | null = null;
-    try {
-      doc = this.frame?.contentDocument ?? null;
-    } catch {
-      doc = null;
-    }
+  /** Only the packaged origin, and only the window in this view's own frame, is heard. */
+  private readonly onMessage = (event: MessageEvent): void => {
     const win = this.frame?.contentWindow;
-    // A blank document runs no script of the page. And the frame's first blank
-    // document hands its window on to the page that replaces it, so hooks set
-    // there would be set twice.
-    if (!doc || !win || doc.URL === 'about:blank' || this.guarded.has(doc)) return null;
-    this.guarded.add(doc);
-    guardFrameDocument(win, this.host);
-    return doc;
-  }
-
-  /**
-   * Watches for the next document of the frame and hooks it as soon as it
-   * exists: a script inline in its head can navigate before the load event, so
-   * hooking at `load` would be too late. Message-channel tasks interleave with
-   * the parser's, so the new document is found before its first script runs.
-   */
-  private watch(): void {
-    if (this.watching) return;
-    this.watching = true;
-    const started = performance.now();
-    const channel = new MessageChannel();
-    const tick = () => {
-      if (!this.watching || !this.frame) {
-        channel.port1.close();
-        return;
-      }
-      if (this.guardCurrent()) {
-        this.watching = false;
-        channel.port1.close();
-      } else if (performance.now() - started < FAST_WATCH_MS) {
-        channel.port2.postMessage(null);
-      } else {
-        setTimeout(tick, 50);
-      }
-    };
-    channel.port1.onmessage = tick;
-    tick();
-  }
+    if (!win || event.source !== win || event.origin !== this.origin) return;
+    const message = parsePageMessage(event.data);
+    if (!message) return;
+    switch (message.type) {
+      case 'navigate':
+        this.request(message.url, message.kind);
+        break;
+      case 'page':
+        this.shown = message.url;
+        break;
+      case 'result':
+        this.pending.get(message.id)?.(message.ok);
+        this.pending.delete(message.id);
+        break;
+    }
+  };
 
   private readonly onLoad = (): void => {
-    const frame = this.frame;
-    if (!frame) return;
-    this.watching = false;
-    this.own = null;
-    this.guardCurrent();
-    let url: string | null = null;
-    try {
-      url = frame.contentDocument ? frame.contentWindow!.location.href : null;
-    } catch {
-      url = null;
-    }
-    const parsed = url === null ? null : new URL(url);
-    const inside = parsed !== null && (isPackagedAssetUrl(parsed) || parsed.protocol === 'about:');
-    if (!inside && this.lastGood && !this.recovering) {
-      // Something got past the handler and the browser kept it out (an error
-      // page) or it is not a packaged page: go back to the last packaged page.
-      this.recovering = true;
-      this.load(this.lastGood);
-      return;
-    }
-    this.recovering = false;
-    if (inside && parsed!.protocol !== 'about:') this.lastGood = url;
-    this.delegate.onPageFinished?.(url ?? frame.src);
+    if (!this.frame) return;
+    this.delegate.onPageFinished?.(this.shown ?? this.source ?? this.frame.src);
   };
 }

@@ -7,7 +7,7 @@ function guardedFrame({ navigationApi = true } = {}) {
   document.body.append(frame);
   const win = frame.contentWindow as Window & { navigation?: EventTarget };
   if (navigationApi) Object.defineProperty(win, 'navigation', { value: new EventTarget() });
-  const host = { isOwnNavigation: vi.fn(() => false), request: vi.fn(), leaving: vi.fn() } satisfies FrameGuardHost;
+  const host = { request: vi.fn() } satisfies FrameGuardHost;
   guardFrameDocument(win, host);
   const doc = win.document;
   const html = (markup: string) => {
@@ -17,7 +17,11 @@ function guardedFrame({ navigationApi = true } = {}) {
   return { win, doc, host, html };
 }
 
-function navigate(win: Window & { navigation?: EventTarget }, url: string, extra: { sameDocument?: boolean; type?: string } = {}) {
+function navigate(
+  win: Window & { navigation?: EventTarget },
+  url: string,
+  extra: { sameDocument?: boolean; type?: string } = {},
+) {
   const event = Object.assign(new Event('navigate', { cancelable: true }), {
     navigationType: extra.type ?? 'push',
     destination: { url, sameDocument: extra.sameDocument ?? false },
@@ -38,10 +42,8 @@ describe('guardFrameDocument', () => {
     expect(host.request).toHaveBeenCalledWith('https://web.example/page', 'navigation');
   });
 
-  it('lets the web view’s own loads and moves within the page go on', () => {
+  it('lets moves within the page go on', () => {
     const { win, host } = guardedFrame();
-    host.isOwnNavigation.mockReturnValueOnce(true);
-    expect(navigate(win, 'http://localhost/packaged/a.html', { type: 'replace' }).defaultPrevented).toBe(false);
     expect(navigate(win, 'http://localhost/packaged/a.html#b', { sameDocument: true }).defaultPrevented).toBe(false);
     expect(host.request).not.toHaveBeenCalled();
   });

@@ -1,5 +1,8 @@
-// Hooks one document of the web view's frame so that every main-frame
-// navigation the page starts is cancelled and handed to the host first.
+// Hooks a packaged page, from inside it, so that every main-frame navigation
+// the page starts is cancelled and handed to the host (the app, over messages)
+// first. The page is cross-origin to the app: the hooks keep a well-behaved
+// page's ways out going through the gate, while the sandbox and the app's
+// frame-src stop a page that takes them off.
 // Most arrive as the Navigation API's cancellable `navigate` event. The
 // sandbox silently blocks pop-ups, targeted links and forms, and downloads,
 // without any event, so those are caught where the page starts them.
@@ -8,12 +11,8 @@
 export type FrameRequestKind = 'navigation' | 'window-open' | 'targeted-link' | 'targeted-form' | 'download';
 
 export interface FrameGuardHost {
-  /** Whether a navigate event is one the web view started itself (it is let through). */
-  isOwnNavigation(url: string, type: string): boolean;
   /** The page asked to go to `url`; the request has been cancelled already. */
   request(url: string, kind: FrameRequestKind): void;
-  /** The document is going away: a new one is on its way. */
-  leaving(): void;
 }
 
 // Browsers without the Navigation API have no `navigation`.
@@ -28,7 +27,8 @@ function effectiveTarget(explicit: string, doc: Document): string {
 function linkOf(path: readonly EventTarget[]): HTMLAnchorElement | HTMLAreaElement | SVGAElement | null {
   for (const node of path) {
     const el = node as Element;
-    if (el.localName === 'a' || el.localName === 'area') return el.hasAttribute('href') ? (el as HTMLAnchorElement) : null;
+    if (el.localName === 'a' || el.localName === 'area')
+      return el.hasAttribute('href') ? (el as HTMLAnchorElement) : null;
   }
   return null;
 }
@@ -78,10 +78,9 @@ export function guardFrameDocument(win: Window, host: FrameGuardHost): void {
   const catchAll = !navigation;
 
   navigation?.addEventListener('navigate', (event) => {
-    // Fragment moves and pushState stay on the page; the web view's own loads go on.
-    if (event.destination.sameDocument) return;
-    if (host.isOwnNavigation(event.destination.url, event.navigationType)) return;
-    if (!event.cancelable) return;
+    // Fragment moves and pushState stay on the page. The web view's own loads,
+    // started by the app from outside the page, fire no event here.
+    if (event.destination.sameDocument || !event.cancelable) return;
     event.preventDefault();
     host.request(event.destination.url, 'navigation');
   });
@@ -109,7 +108,8 @@ export function guardFrameDocument(win: Window, host: FrameGuardHost): void {
     if (!link) return;
     const download = link.hasAttribute('download');
     const target = effectiveTarget(link.getAttribute('target') ?? '', doc);
-    const newContext = !OWN_CONTEXT.has(target) || event.type === 'auxclick' || event.ctrlKey || event.metaKey || event.shiftKey;
+    const newContext =
+      !OWN_CONTEXT.has(target) || event.type === 'auxclick' || event.ctrlKey || event.metaKey || event.shiftKey;
     if (!download && !newContext && !catchAll) return;
     const url = linkUrl(link, doc);
     if (url === null || url.toLowerCase().startsWith('javascript:')) return;
@@ -147,6 +147,4 @@ export function guardFrameDocument(win: Window, host: FrameGuardHost): void {
     if (url === null) return submit.call(this);
     host.request(url, targeted ? 'targeted-form' : 'navigation');
   };
-
-  w.addEventListener('pagehide', () => host.leaving());
 }

@@ -9,7 +9,8 @@ import { settle } from './a11y_helpers';
 /** Presses Tab (or Shift+Tab) until `target` has the focus; fails after `max` presses. */
 async function tabTo(page: Page, target: Locator, { back = false, max = 40 } = {}): Promise<void> {
   for (let i = 0; i < max; i++) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
+    // Focused in a page that has the focus: a Tab out of the game's frame can land in the browser's own controls first.
+    if (await target.evaluate((el) => el === document.activeElement && document.hasFocus())) return;
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
   }
   await expect(target).toBeFocused();
@@ -128,6 +129,9 @@ test.describe('from the keyboard alone', () => {
     await reach(page, play);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/play\/kitty-care$/);
+    // The game takes the focus as it starts (its name field); the bar is reached past its controls.
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.frameLocator('main iframe').getByRole('textbox', { name: "Kitten's name" })).toBeFocused();
 
     // The player's bar: its own ring, in the bar's white.
     const playerBack = page.getByRole('button', { name: 'Back' });

@@ -1,10 +1,18 @@
 // Shared browser-test fixture: every test fails on a console error, an
-// uncaught page error or any request that leaves the app's origin (such a
+// uncaught page error or any request that leaves the app's two origins (such a
 // request is also blocked, so no test can reach the network). The update
 // manifest is the one outside address the app itself asks for: it is blocked
 // too (a silent failure for the app) but not counted, and tests that need it
 // fulfil it with page.route.
 import { test as base, expect, type Page } from '@playwright/test';
+import { siteOrigins } from './sites';
+
+/** The app's origin and the packaged pages' own. */
+export const { app: APP_ORIGIN, packaged: PACKAGED_ORIGIN } = siteOrigins();
+
+/** The address of a packaged page, from its path under the asset root (`assets/…`). */
+export const packagedUrl = (assetPath: string): string =>
+  `${PACKAGED_ORIGIN}/packaged/${assetPath.replace(/^\/+/, '')}`;
 
 /** The update manifest at the default distribution host of the build. */
 export const MANIFEST_URL = 'https://dist.oakmere.example/apk/latest.json';
@@ -18,8 +26,8 @@ export interface Guard {
 
 export const test = base.extend<{ guard: Guard }>({
   guard: [
-    async ({ page, baseURL }, use) => {
-      const origin = new URL(baseURL ?? 'http://127.0.0.1').origin;
+    async ({ page }, use) => {
+      const own = new Set([APP_ORIGIN, PACKAGED_ORIGIN]);
       const allowed: RegExp[] = [];
       const guard: Guard = { errors: [], outside: [], allowErrors: (m) => void allowed.push(m) };
       page.on('console', (msg) => {
@@ -28,7 +36,7 @@ export const test = base.extend<{ guard: Guard }>({
       page.on('pageerror', (err) => guard.errors.push(String(err)));
       await page.context().route('**/*', (route) => {
         const url = route.request().url();
-        if (url.startsWith('data:') || url.startsWith('blob:') || new URL(url).origin === origin) return route.fallback();
+        if (url.startsWith('data:') || url.startsWith('blob:') || own.has(new URL(url).origin)) return route.fallback();
         if (url === MANIFEST_URL) return route.abort('blockedbyclient');
         guard.outside.push(url);
         return route.abort('blockedbyclient');
@@ -36,7 +44,7 @@ export const test = base.extend<{ guard: Guard }>({
       await use(guard);
       const errors = guard.errors.filter((e) => !allowed.some((m) => m.test(e)) && !/ERR_BLOCKED_BY_CLIENT/.test(e));
       expect(errors, 'console errors').toEqual([]);
-      expect(guard.outside, 'requests outside the app').toEqual([]);
+      expect(guard.outside, 'requests outside the app and its packaged pages').toEqual([]);
     },
     { auto: true },
   ],
@@ -46,7 +54,7 @@ export { expect };
 
 /** Opens a packaged game page on its own, as a visitor of the packaged pages would. */
 export async function openGame(page: Page, slug: string): Promise<void> {
-  await page.goto(`/packaged/assets/games/${slug}/index.html`);
+  await page.goto(packagedUrl(`assets/games/${slug}/index.html`));
   await expect(page.locator('#ga-home')).toHaveAttribute('href', '../../index.html');
   await expect(page.locator('#ga-fs')).toBeAttached();
 }

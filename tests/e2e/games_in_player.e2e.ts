@@ -24,11 +24,11 @@ for (const slug of SLUGS) {
     await page.goto('/games');
     await page.goto(`/play/${slug}`);
     await expect(page.getByLabel('Loading game')).toBeHidden({ timeout: slower(15_000) });
-    const frame = page.frameLocator('iframe');
+    const frame = page.frameLocator('main iframe');
     await expect(frame.locator('body')).toBeVisible();
     await expect(frame.locator('#ga-home')).toHaveCount(0);
     await expect(frame.locator('#ga-fs')).toHaveCount(0);
-    const box = (await page.locator('iframe').boundingBox())!;
+    const box = (await page.locator('main iframe').boundingBox())!;
     const viewport = page.viewportSize()!;
     expect(box.width).toBe(viewport.width);
     expect(box.y + box.height).toBeGreaterThanOrEqual(viewport.height - 1);

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, packagedUrl } from './fixtures';
 import { recentRow, tile } from './browse_helpers';
 
 test.use({ serviceWorkers: 'allow' });
@@ -27,7 +27,7 @@ test('once loaded, the app works offline: browse, play, keep a favourite, and al
   await tile(page, 'Brick Drop').getByRole('button', { name: 'Brick Drop', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Brick Drop' })).toBeVisible();
   await page.getByRole('button', { name: 'Play' }).click();
-  const game = page.frameLocator('iframe');
+  const game = page.frameLocator('main iframe');
   await expect(page.getByRole('progressbar', { name: 'Loading game' })).toHaveCount(0);
   await expect(game.getByRole('button', { name: 'Move left' })).toBeVisible();
   await game.getByRole('button', { name: 'Move left' }).click();
@@ -39,7 +39,7 @@ test('once loaded, the app works offline: browse, play, keep a favourite, and al
   await expect(recentRow(page).getByRole('button', { name: /Brick Drop/ })).toBeVisible();
   await page.getByRole('tab', { name: 'Favorites' }).click();
   await expect(tile(page, 'Hue Towers', 'Favorite games')).toBeVisible();
-  await page.goto('/packaged/assets/index.html');
+  await page.goto(packagedUrl('assets/index.html'));
   await expect(page.getByRole('link', { name: /Pair Quest/ })).toBeVisible();
 });
 

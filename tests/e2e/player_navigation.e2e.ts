@@ -58,7 +58,7 @@ test('a packaged page loads in the player, without the chrome, and back then clo
   // The game's own pages leave no history behind: back closes the player.
   await page.goBack();
   await expect(page).toHaveURL(/\/games$/);
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.locator('main iframe')).toHaveCount(0);
 });
 
 for (const link of ['Top page', 'Top page with query']) {
@@ -66,7 +66,7 @@ for (const link of ['Top page', 'Top page with query']) {
     const game = await openPlayer(page);
     await game.getByRole('link', { name: link, exact: true }).click();
     await expect(page).toHaveURL(/\/games$/);
-    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.locator('main iframe')).toHaveCount(0);
     await expect(gate(page)).toHaveCount(0);
   });
 }
@@ -107,7 +107,10 @@ for (const [kind, button, url] of [
   test(`a right answer opens ${kind} outside the app, with no opener`, async ({ page, context }) => {
     await standInForTheWeb(context);
     const game = await openPlayer(page);
-    const control = kind === 'a web link' ? game.getByRole('link', { name: button }) : game.getByRole('button', { name: button, exact: true });
+    const control =
+      kind === 'a web link'
+        ? game.getByRole('link', { name: button })
+        : game.getByRole('button', { name: button, exact: true });
     await control.click();
     await answerGate(page, false);
     await expect(gate(page).getByText('Not quite, try this one.')).toBeVisible();
@@ -135,7 +138,9 @@ test('two requests in a row stack two gates, each answered on its own', async ({
   expect(context.pages()).toHaveLength(2);
 });
 
-test('the top page asked for while a gate is open closes the gate and keeps the player', async ({ page }) => {
+test('the top page asked for while a gate is open closes the gate and keeps the player, which gates the next request afresh', async ({
+  page,
+}) => {
   const game = await openPlayer(page);
   await game.getByRole('button', { name: 'Open window' }).click();
   await expect(gate(page)).toBeVisible();
@@ -145,6 +150,8 @@ test('the top page asked for while a gate is open closes the gate and keeps the 
   await expect(gate(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/play\/balloon-burst$/);
   await expect(game.getByRole('heading', { name: 'Test game start' })).toBeVisible();
+  await game.getByRole('link', { name: 'Web link' }).click();
+  await expect(gate(page)).toBeVisible();
 });
 
 for (const [kind, start, heading] of [

@@ -5,6 +5,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { buildFolders } from '../../scripts/sites.mjs';
 
 const fixtures = path.resolve(import.meta.dirname, '../fixtures');
 const ENTRY = '**/packaged/assets/games/balloon-burst/index.html';
@@ -120,11 +121,12 @@ test('a game page makes its player ahead, out of sight, and Play opens the game 
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/game\/balloon-burst$/);
+  // Only the spare frame, made ready again, is left.
   await expect(spare).toHaveCount(1);
-  await expect(page.locator('iframe')).toHaveCount(1);
+  await expect(page.locator('main iframe')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/games$/);
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.locator('main iframe')).toHaveCount(0);
   await expect(pages).toHaveCount(1);
 });
 
@@ -133,7 +135,7 @@ test('a slug that names no game shows "Game not found" and leaves recently playe
   await page.evaluate(() => localStorage.setItem('zumbly:recents', JSON.stringify(['dice-derby'])));
   await page.goto('/play/no-such-game');
   await expect(page.getByRole('heading', { name: 'Game not found' })).toBeVisible();
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.locator('main iframe')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Restart game' })).toHaveCount(0);
   await page.waitForTimeout(200);
   expect(await recents(page)).toEqual(['dice-derby']);
@@ -142,22 +144,19 @@ test('a slug that names no game shows "Game not found" and leaves recently playe
 });
 
 // Every game that has been built opens, loses its chrome and can be left again.
-const built = path.join(
-  process.env.ZUMBLY_OUT ?? path.resolve(import.meta.dirname, '../../dist'),
-  'packaged/assets/games',
-);
+const built = path.join(buildFolders(path.resolve(import.meta.dirname, '../..')).packaged, 'packaged/assets/games');
 const slugs = existsSync(built) ? readdirSync(built).filter((s) => existsSync(path.join(built, s, 'index.html'))) : [];
 for (const slug of slugs) {
   test(`${slug} opens in the player and its back control closes it`, async ({ page }) => {
     await page.goto(`/play/${slug}`);
-    const game = page.locator('iframe');
+    const game = page.locator('main iframe');
     await expect(game).toHaveAttribute('title', /\S/);
     await expect(spinner(page)).toHaveCount(0);
-    const inside = page.frameLocator('iframe');
+    const inside = page.frameLocator('main iframe');
     await expect(inside.locator('body')).not.toBeEmpty();
     await expect(inside.locator('#ga-home, #ga-fs')).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/games$/);
-    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.locator('main iframe')).toHaveCount(0);
   });
 }

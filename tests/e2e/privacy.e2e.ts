@@ -3,7 +3,7 @@
 // policies keep the browser itself from reaching anywhere else.
 import type { Page } from '@playwright/test';
 import { allGames } from '../../app/src/catalog/games';
-import { expect, MANIFEST_URL, test } from './fixtures';
+import { APP_ORIGIN, expect, MANIFEST_URL, PACKAGED_ORIGIN, packagedUrl, test } from './fixtures';
 import { slower } from './pace';
 import { catalogueTitles, tile } from './browse_helpers';
 // @ts-expect-error plain ES module helper shared with the test runner
@@ -29,7 +29,7 @@ async function answerGate(page: Page): Promise<void> {
 
 /** A few seconds of taps and drags across the game, as a child would play. */
 async function play(page: Page): Promise<void> {
-  const box = (await page.locator('iframe').boundingBox())!;
+  const box = (await page.locator('main iframe').boundingBox())!;
   for (let i = 0; i < 6; i++) {
     const x = box.x + box.width * (0.25 + 0.1 * i);
     const y = box.y + box.height * (0.4 + 0.05 * (i % 3));
@@ -42,9 +42,8 @@ async function play(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-test('a tour of every screen and every game sends nothing off the device', async ({ page, context, baseURL }) => {
+test('a tour of every screen and every game sends nothing off the device', async ({ page, context }) => {
   test.setTimeout(slower(180_000));
-  const origin = new URL(baseURL!).origin;
   const sent: string[] = [];
   // Every request of the app's page, its game frames and their workers.
   page.on('request', (request) => sent.push(request.url()));
@@ -62,7 +61,7 @@ test('a tour of every screen and every game sends nothing off the device', async
   for (const game of allGames) {
     await page.goto(`/game/${game.slug}`);
     await page.getByRole('button', { name: 'Play' }).click();
-    await expect(page.locator('iframe')).toBeVisible();
+    await expect(page.locator('main iframe')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await play(page);
   }
@@ -75,10 +74,13 @@ test('a tour of every screen and every game sends nothing off the device', async
   await expect(await popup).toHaveURL(WEBSITE);
 
   const offDevice = sent.filter(
-    (url) => !url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin,
+    (url) =>
+      !url.startsWith('data:') &&
+      !url.startsWith('blob:') &&
+      ![APP_ORIGIN, PACKAGED_ORIGIN].includes(new URL(url).origin),
   );
   expect(offDevice.filter((url) => url !== MANIFEST_URL)).toEqual([]);
-  expect(sent.some((url) => url.startsWith(`${origin}/packaged/assets/games/`))).toBe(true);
+  expect(sent.some((url) => url.startsWith(packagedUrl('assets/games/')))).toBe(true);
 });
 
 // Pages that try to reach out on their own are stopped by the browser before any request leaves.
@@ -87,19 +89,19 @@ const attempts = [
   { where: 'the app', path: '/games', how: 'a fetch to an outside host', directive: 'connect-src' },
   {
     where: 'a game page',
-    path: '/packaged/assets/games/balloon-burst/index.html',
+    path: packagedUrl('assets/games/balloon-burst/index.html'),
     how: 'a fetch to an outside host',
     directive: 'connect-src',
   },
   {
     where: 'a game page',
-    path: '/packaged/assets/games/balloon-burst/index.html',
+    path: packagedUrl('assets/games/balloon-burst/index.html'),
     how: 'an outside script',
     directive: 'script-src-elem',
   },
   {
     where: 'the top page',
-    path: '/packaged/assets/index.html',
+    path: packagedUrl('assets/index.html'),
     how: 'an outside script',
     directive: 'script-src-elem',
   },

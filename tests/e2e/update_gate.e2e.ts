@@ -39,9 +39,11 @@ test.describe('the update prompt', () => {
 
   test('"Update now" opens the package outside the app and switches to the after-download texts', async ({ page }) => {
     await serveManifest(page, { version: 2, apk: 'https://dl.oakmere.example/zumbly.apk' });
-    await page.context().route('https://dl.oakmere.example/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }),
-    );
+    await page
+      .context()
+      .route('https://dl.oakmere.example/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }),
+      );
     await page.goto('/games');
     const prompt = page.getByRole('alertdialog', { name: 'Update available' });
     await expect(prompt).toContainText('Version 2 is ready.');
@@ -118,4 +120,28 @@ test.describe('the update prompt', () => {
     expect(Math.round(card.width)).toBe(320 - 48);
     expect(Math.round(card.x)).toBe(24);
   });
+
+  for (const [width, height] of [
+    [320, 480],
+    [568, 320],
+  ]) {
+    test(`a very long version text scrolls inside the card, both buttons on a ${width} x ${height} screen`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await serveManifest(page, { version: `2.${'0'.repeat(2998)}` });
+      await page.goto('/games');
+      const prompt = page.getByRole('alertdialog');
+      await expect(prompt).toBeVisible();
+      const card = (await prompt.boundingBox())!;
+      expect(card.y).toBeGreaterThanOrEqual(0);
+      expect(card.y + card.height).toBeLessThanOrEqual(height);
+      for (const name of ['Not now', 'Update now']) {
+        const button = prompt.getByRole('button', { name });
+        await expect(button).toBeInViewport({ ratio: 1 });
+      }
+      await prompt.getByRole('button', { name: 'Not now' }).click();
+      await expect(prompt).toHaveCount(0);
+    });
+  }
 });

@@ -3,6 +3,7 @@ import { classifyNavigation } from './play_screen';
 
 const origin = 'https://zumbly.test';
 const app = (path: string) => `${origin}${path}`;
+const appItself = (path: string) => `https://app.zumbly.test${path}`;
 
 describe('classifyNavigation', () => {
   it.each([
@@ -19,8 +20,9 @@ describe('classifyNavigation', () => {
     ['a longer name ending the same way', app('/packaged/assets/xindex.html'), 'local'],
     ['a shorter path', app('/packaged/index.html'), 'local'],
     ['the top page in another case', app('/packaged/assets/INDEX.html'), 'local'],
-    ['the app itself', app('/games'), 'outside'],
-    ['the app’s own page outside the asset root', app('/index.html'), 'outside'],
+    ['the packaged origin outside the asset root', app('/index.html'), 'outside'],
+    ['the app itself', appItself('/games'), 'outside'],
+    ['the app’s origin at a packaged path', appItself('/packaged/assets/games/a/index.html'), 'outside'],
     ['a web site', 'https://web.example/page', 'outside'],
     ['a web site’s path that looks packaged', 'https://web.example/packaged/assets/index.html', 'outside'],
     ['the own host over plain http', 'http://zumbly.test/packaged/assets/games/a/index.html', 'outside'],

@@ -6,6 +6,7 @@ import {
   assetRootFolder,
   isPackagedAssetUrl,
   openExternal,
+  packagedOrigin,
   runWhenIdle,
   useIsMounted,
   useNavigator,
@@ -34,9 +35,8 @@ const REFRESH =
 /** The longest an opening waits to be recorded as played. */
 const RECORD_WITHIN_MS = 2000;
 
-/** Takes the game page's own home link and full-screen toggle out of the page. */
-export const STRIP_CHROME_SCRIPT =
-  "var h=document.getElementById('ga-home');if(h)h.remove();var f=document.getElementById('ga-fs');if(f)f.remove();";
+/** The game page's own home link and full-screen toggle, which the player takes out of every page. */
+export const ZUMBLY_CHROME_IDS = ['ga-home', 'ga-fs'];
 
 const TOP_PAGE_SUFFIX = `/${assetRootFolder}/assets/index.html`;
 
@@ -51,11 +51,12 @@ function decodedPath(url: URL): string {
 export type NavigationKind = 'unparseable' | 'topPage' | 'local' | 'outside';
 
 /**
- * Where a navigation request leads. Local: a packaged page (the app's own
+ * Where a navigation request leads. Local: a packaged page (the packaged
  * origin under the asset root) or a `file` or `about` URL; the packaged top
- * page among them, with any query or fragment. Everything else is outside.
+ * page among them, with any query or fragment. Everything else, the app's own
+ * origin included, is outside.
  */
-export function classifyNavigation(urlText: string, origin: string = window.location.origin): NavigationKind {
+export function classifyNavigation(urlText: string, origin: string = packagedOrigin): NavigationKind {
   let url: URL;
   try {
     url = new URL(urlText);
@@ -77,12 +78,13 @@ interface PlayerContext {
 
 /** The set-up, run once when the player is created: the web view and its policy. */
 function setUpPlayer(game: Game, { navigator, entryId, isMounted, setLoading }: PlayerContext): WebViewController {
-  // Set once the policy has asked for the player to close: a later request has no player to show a gate over.
+  // Set while a pop asked for by the policy is under way: a request meanwhile may have no player to show a gate
+  // over. Cleared once the pop has landed, as it may only have closed a gate.
   let closing = false;
   const isOpen = () => isMounted() && !closing && navigator.getEntries().some((e) => e.id === entryId);
 
   const _stripZumblyChrome = () => {
-    controller.runJavaScript(STRIP_CHROME_SCRIPT).catch(() => undefined);
+    controller.runCommand({ name: 'removeElements', ids: ZUMBLY_CHROME_IDS }).catch(() => undefined);
   };
 
   const _gateAndLaunch = async (url: string): Promise<void> => {
@@ -106,6 +108,10 @@ function setUpPlayer(game: Game, { navigator, entryId, isMounted, setLoading }: 
         addPostFrameCallback(() => {
           if (!isMounted()) return;
           closing = true;
+          const landed = navigator.subscribe(() => {
+            closing = false;
+            landed();
+          });
           navigator.popIfPossible();
         });
         return 'prevent';

@@ -59,19 +59,51 @@ export function UpdatePrompt({ version, downloadStarted, onClose, onUpdate }: Up
         aria-modal="true"
         aria-labelledby={titleId}
         aria-describedby={messageId}
-        sx={{ m: '24px', width: 'calc(100% - 48px)', maxWidth: 312, bgcolor: 'background.paper' }}
+        // Never taller than the safe area: a long text scrolls in its place and both buttons stay on screen.
+        sx={{
+          m: '24px',
+          width: 'calc(100% - 48px)',
+          maxWidth: 312,
+          maxHeight: 'calc(100% - 48px)',
+          display: 'flex',
+          bgcolor: 'background.paper',
+        }}
       >
-        <Box sx={{ pt: '24px', px: '24px', pb: '12px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Box
+          sx={{
+            pt: '24px',
+            px: '24px',
+            pb: '12px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            minHeight: 0,
+            width: '100%',
+          }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%' }}>
             <SystemUpdate aria-hidden sx={{ color: 'primary.main' }} />
             <Typography id={titleId} variant="titleMedium" component="h2" sx={{ fontWeight: 700, flex: 1 }}>
               {UPDATE_TEXTS.title}
             </Typography>
           </Box>
-          <Typography id={messageId} variant="bodyMedium" sx={{ mt: '12px', overflowWrap: 'anywhere' }}>
+          <Typography
+            id={messageId}
+            variant="bodyMedium"
+            // Its own scroll container, so that the scrim's touch-action: none does not stop it panning.
+            sx={{
+              mt: '12px',
+              overflowWrap: 'anywhere',
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              minHeight: 0,
+            }}
+          >
             {downloadStarted ? UPDATE_TEXTS.after : UPDATE_TEXTS.before(version)}
           </Typography>
-          <Box sx={{ mt: '8px', display: 'flex', justifyContent: 'flex-end', gap: '4px', width: '100%' }}>
+          <Box
+            sx={{ mt: '8px', display: 'flex', justifyContent: 'flex-end', gap: '4px', width: '100%', flexShrink: 0 }}
+          >
             <Button variant="text" onClick={onClose}>
               {UPDATE_TEXTS.close[stage]}
             </Button>
