@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appPolicy, buildFolders, buildSettings, headersFile, siteHeaders } from '../scripts/sites.mjs';
@@ -9,6 +10,12 @@ import { appPolicy, buildFolders, buildSettings, headersFile, siteHeaders } from
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const version = (JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { version: string }).version;
+
+const refusePackaged = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+  if (!req.url?.startsWith('/packaged/')) return next();
+  res.statusCode = 404;
+  res.end();
+};
 
 export default defineConfig(({ mode }) => {
   // Build settings: the outside addresses and the two origins are fixed at build time.
@@ -41,14 +48,9 @@ export default defineConfig(({ mode }) => {
         generateBundle() {
           this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(headers) });
         },
-        configurePreviewServer(server) {
-          // The packaged pages live on their own origin now: this one serves none of them.
-          server.middlewares.use((req, res, next) => {
-            if (!req.url?.startsWith('/packaged/')) return next();
-            res.statusCode = 404;
-            res.end();
-          });
-        },
+        // The packaged pages live on their own origin: this one serves none of them, not even its app page.
+        configureServer: (server) => void server.middlewares.use(refusePackaged),
+        configurePreviewServer: (server) => void server.middlewares.use(refusePackaged),
       },
       {
         name: 'zumbly-font-preload',

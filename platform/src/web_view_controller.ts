@@ -6,7 +6,7 @@
 // the frame's history entry, so that the browser's back action closes the page
 // holding the web view rather than stepping back through the game's pages.
 import { packagedOrigin } from './build_settings';
-import { packagedAssetUrl } from './web_view_assets';
+import { isPackagedAssetUrl, packagedAssetUrl } from './web_view_assets';
 import { parsePageMessage, wrap, type WebViewCommand } from './web_view_protocol';
 import type { FrameRequestKind } from './web_view_guard';
 import { sandboxFlags, type JavaScriptMode } from './web_view_sandbox';
@@ -146,7 +146,9 @@ export class WebViewController {
         this.request(message.url, message.kind);
         break;
       case 'page':
-        this.shown = message.url;
+        // Only a packaged page is ever loaded again by a reload.
+        if (URL.canParse(message.url) && isPackagedAssetUrl(new URL(message.url), this.origin))
+          this.shown = message.url;
         break;
       case 'result':
         this.pending.get(message.id)?.(message.ok);

@@ -4,7 +4,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { APP_ORIGIN, expect, packagedUrl, test } from './fixtures';
 import { buildFolders } from '../../scripts/sites.mjs';
 
 const fixtures = path.resolve(import.meta.dirname, '../fixtures');
@@ -141,6 +141,25 @@ test('a slug that names no game shows "Game not found" and leaves recently playe
   expect(await recents(page)).toEqual(['dice-derby']);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/games$/);
+});
+
+test('a missing packaged file is a 404 on both origins; as a start page, the frame shows it and the spinner goes', async ({
+  page,
+  request,
+  guard,
+}) => {
+  guard.allowErrors(/404/);
+  const missing = packagedUrl('assets/games/balloon-burst/no-such-file.html');
+  for (const url of [missing, `${APP_ORIGIN}/packaged/assets/games/balloon-burst/index.html`]) {
+    const response = await request.get(url);
+    expect(response.status(), url).toBe(404);
+    expect(await response.text(), url).not.toContain('id="root"');
+  }
+  // The server's own answer for a missing file, in place of the start page.
+  await page.route(ENTRY, async (route) => route.fulfill({ response: await route.fetch({ url: missing }) }));
+  await page.goto('/play/balloon-burst');
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Balloon Burst' })).toBeVisible();
 });
 
 // Every game that has been built opens, loses its chrome and can be left again.
