@@ -65,7 +65,11 @@ export class Navigator {
     } else {
       const path = location.pathname;
       if (path === '/' || path === '' || options.isRootPath(path)) {
-        const root = { id: newId(), path: path === '/' || path === '' ? options.rootPath : path, kind: 'page' as const };
+        const root = {
+          id: newId(),
+          path: path === '/' || path === '' ? options.rootPath : path,
+          kind: 'page' as const,
+        };
         this.entries = [root];
         history.replaceState(stateOf(this.entries), '', root.path);
       } else {
@@ -142,9 +146,34 @@ export class Navigator {
     this.whenSettled(() => {
       if (this.entries.length <= 1) return;
       this.results.set(this.entries[this.entries.length - 1].id, result);
-      this.traversing = true;
-      this.win.history.back();
+      this.stepBack();
     });
+  }
+
+  /**
+   * One step back through the app's own entries. A framed page that navigates
+   * itself adds entries of its own to the session history, which a plain
+   * history.back() would step through first, with no popstate here to end the
+   * traversal: the Navigation API lists only this document's entries.
+   */
+  private stepBack(): void {
+    this.traversing = true;
+    const navigation = (this.win as Window & { navigation?: Navigation }).navigation;
+    const index = navigation?.currentEntry?.index ?? 0;
+    const previous = navigation && index > 0 ? navigation.entries()[index - 1] : undefined;
+    if (!navigation || !previous) {
+      this.win.history.back();
+      return;
+    }
+    navigation.traverseTo(previous.key).committed?.catch(() => {
+      // Interrupted (another navigation won): nothing landed, so nothing is waiting for a popstate.
+      this.traversing = false;
+      this.runQueued();
+    });
+  }
+
+  private runQueued(): void {
+    while (!this.traversing && this.queued.length) this.queued.shift()!();
   }
 
   /** Like pop, but does nothing when only the shell is left. */
@@ -200,17 +229,14 @@ export class Navigator {
     const saved = readState(event.state);
     this.traversing = false;
     if (saved) this.reconcile(saved);
-    while (!this.traversing && this.queued.length) this.queued.shift()!();
+    this.runQueued();
   };
 
   private reconcile(saved: StackEntry[]): void {
     const known = new Map(this.entries.map((e) => [e.id, e]));
     // Forward to a dialog whose caller is gone: step back below it.
     const top = saved[saved.length - 1];
-    if (top.kind === 'dialog' && !this.dialogs.has(top.id)) {
-      this.traversing = true;
-      this.win.history.back();
-    }
+    if (top.kind === 'dialog' && !this.dialogs.has(top.id)) this.stepBack();
     const next = saved.filter((e) => e.kind === 'page' || this.dialogs.has(e.id)).map((e) => known.get(e.id) ?? e);
     const keep = new Set(next.map((e) => e.id));
     const removed = this.entries.filter((e) => !keep.has(e.id));

@@ -95,6 +95,15 @@ for (const guarded of [true, false]) {
     // The policies, not the network, refused what was asked of them.
     expect(violations.length).toBeGreaterThan(0);
 
+    if (!guarded) {
+      // With no guard to ask the app, the page navigates itself away: the app's frame-src stops it.
+      const frame = page.frames().find((f) => f.url().includes('/brick-drop/'))!;
+      await frame.evaluate(() => void (location.href = 'https://evil.example/self'));
+      await expect.poll(() => page.frames().some((f) => f.url().startsWith('chrome-error:'))).toBe(true);
+      expect(page.url()).toMatch(/\/play\/brick-drop$/);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+
     // Leaving: the page's pagehide attempts change nothing either.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/games$/);
