@@ -72,25 +72,30 @@ test('opening a game whose page never loads still puts it first in recently play
   await expect(spinner(page)).toBeVisible();
 });
 
-test('an opening is recorded once its page has loaded, or at once when the player is left before', async ({ page }) => {
+test('an opening is recorded right after the player’s first frame: an app closed while the game loads keeps it', async ({
+  page,
+}) => {
   const start = await holdStartPage(page);
   await page.goto('/games');
   await page.evaluate(() => localStorage.setItem('zumbly:recents', JSON.stringify(['dice-derby'])));
   await page.goto('/game/balloon-burst');
   await page.getByRole('button', { name: 'Play' }).click();
   await expect.poll(start.pending).toBe(1);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/game\/balloon-burst$/);
+  // Two frames and a task: the player's first frame has been drawn, its page is still held.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))),
+  );
   expect(await recents(page)).toEqual(['balloon-burst', 'dice-derby']);
+  await expect(spinner(page)).toBeVisible();
 
+  // A restart records nothing again.
   await page.evaluate(() => localStorage.setItem('zumbly:recents', JSON.stringify(['dice-derby'])));
-  await page.reload();
-  await page.getByRole('button', { name: 'Play' }).click();
-  // The first request is still held, its frame long gone.
-  await expect.poll(start.pending).toBe(2);
   await start.release();
   await expect(spinner(page)).toHaveCount(0);
-  await expect.poll(() => recents(page)).toEqual(['balloon-burst', 'dice-derby']);
+  await page.getByRole('button', { name: 'Restart game' }).click();
+  await start.release();
+  await expect(spinner(page)).toHaveCount(0);
+  expect(await recents(page)).toEqual(['dice-derby']);
 });
 
 test('a game page makes its player ahead, out of sight, and Play opens the game in it; nothing stays once left', async ({

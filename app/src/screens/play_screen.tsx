@@ -7,7 +7,6 @@ import {
   isPackagedAssetUrl,
   openExternal,
   packagedOrigin,
-  runWhenIdle,
   useIsMounted,
   useNavigator,
   useStackEntry,
@@ -31,9 +30,6 @@ const PLAYER_DARK_CSS = '#0e0f1a';
 // Material's refresh icon.
 const REFRESH =
   'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z';
-
-/** The longest an opening waits to be recorded as played. */
-const RECORD_WITHIN_MS = 2000;
 
 /** The game page's own home link and full-screen toggle, which the player takes out of every page. */
 export const ZUMBLY_CHROME_IDS = ['ga-home', 'ga-fs'];
@@ -142,31 +138,16 @@ function usePlayScreenState(game: Game) {
   const [loading, setLoading] = useState(true);
   const [controller] = useState(() => setUpPlayer(game, { navigator, entryId, isMounted, setLoading }));
 
-  // The opening is recorded after the first frame, once the game page has
-  // loaded (at the latest RECORD_WITHIN_MS later, or as the player closes): the
-  // catalogue beneath redraws its recents, work that would hold up the load.
-  const opening = useRef({ drawn: false, recorded: false });
-  const [record] = useState(() => () => {
-    if (opening.current.recorded) return;
-    opening.current.recorded = true;
-    void library.markPlayed(game.slug);
-  });
+  // Recorded right after the player's first frame, whether or not the page ever
+  // loads, so that an app closed while the game loads still keeps the play.
+  const recorded = useRef(false);
   useEffect(() => {
-    const state = opening.current;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     addPostFrameCallback(() => {
-      if (!isMounted()) return;
-      state.drawn = true;
-      timer = setTimeout(record, RECORD_WITHIN_MS);
+      if (!isMounted() || recorded.current) return;
+      recorded.current = true;
+      void library.markPlayed(game.slug);
     });
-    return () => {
-      clearTimeout(timer);
-      if (state.drawn) record();
-    };
-  }, [record, isMounted]);
-  useEffect(() => {
-    if (!loading && opening.current.drawn) runWhenIdle(record, RECORD_WITHIN_MS);
-  }, [loading, record]);
+  }, [library, game.slug, isMounted]);
 
   const restart = () => {
     setLoading(true);
