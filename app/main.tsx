@@ -19,6 +19,7 @@ import { buildVelTheme, VelUpdateGate, type Brightness } from '@zumbly/ui_kit';
 import { buildRouter, preloadRoutes } from './router';
 import { LibraryScope } from './src/services/library_context';
 import { preloadTooltip } from './src/widgets/lazy_tooltip';
+import { SaveFailureNotice } from './src/widgets/save_failure_notice';
 
 // Each theme is made when first shown: most runs never need the other one.
 const themes = new Map<Brightness, Theme>();
@@ -50,7 +51,13 @@ export function ZumblyApp(): ReactElement {
       <CssBaseline enableColorScheme />
       <LibraryScope>
         <TransientMessageHost>
-          <VelUpdateGate appId="zumbly" content={<NavigatorView navigator={navigator} renderPage={renderPage} />} />
+          <SaveFailureNotice />
+          <VelUpdateGate
+            appId="zumbly"
+            content={
+              <NavigatorView navigator={navigator} renderPage={renderPage} renderFailure={router.buildFailure} />
+            }
+          />
         </TransientMessageHost>
       </LibraryScope>
     </ThemeProvider>

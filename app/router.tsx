@@ -5,10 +5,22 @@ import { Suspense, type ReactElement } from 'react';
 import type { StackEntry } from '@zumbly/platform';
 import { HomeShell, preloadTabs, tabPaths } from './src/screens/shell';
 import { lazyScreen } from './src/screens/lazy_screen';
+import { PageFailure } from './src/screens/page_failure';
 
-const DetailScreen = lazyScreen(() => import('./src/screens/detail_screen').then((m) => m.DetailScreen));
-const PlayScreen = lazyScreen(() => import('./src/screens/play_screen').then((m) => m.PlayScreen));
-const NotFoundScreen = lazyScreen(() => import('./src/screens/not_found_screen').then((m) => m.NotFoundScreen));
+const DetailScreen = lazyScreen(
+  () => import('./src/screens/detail_screen'),
+  (m) => m.DetailScreen,
+);
+const PlayScreen = lazyScreen(
+  () => import('./src/screens/play_screen'),
+  (m) => m.PlayScreen,
+);
+const NotFoundScreen = lazyScreen(
+  () => import('./src/screens/not_found_screen'),
+  (m) => m.NotFoundScreen,
+);
+
+const screenOf = { detail: DetailScreen, play: PlayScreen, unmatched: NotFoundScreen } as const;
 
 /** Fetches the code of every page the first screen leads to, most likely first. */
 export async function preloadRoutes(): Promise<void> {
@@ -29,6 +41,8 @@ export interface Router {
   isShellPath(path: string): boolean;
   resolve(path: string): Route;
   build(entry: StackEntry): ReactElement;
+  /** What the page of `entry` shows when it could not be drawn. */
+  buildFailure(entry: StackEntry, retry: () => void): ReactElement;
 }
 
 const PARAM_ROUTES = [
@@ -59,8 +73,15 @@ export function buildRouter(): Router {
     isShellPath: (path) => tabPaths.includes(path),
     resolve,
     build(entry) {
+      const route = resolve(entry.path);
+      // Each opening of a page fetches again code whose last fetch failed.
+      if (route.kind !== 'shell') void screenOf[route.kind].preload().catch(() => undefined);
       // A page whose code is still on its way is blank for that moment; the pages below stay as they are.
-      return <Suspense fallback={null}>{page(resolve(entry.path))}</Suspense>;
+      return <Suspense fallback={null}>{page(route)}</Suspense>;
+    },
+    buildFailure(entry, retry) {
+      // The shell is the bottom of the stack: there is nothing to go back to.
+      return <PageFailure back={resolve(entry.path).kind !== 'shell'} onRetry={retry} />;
     },
   };
 }

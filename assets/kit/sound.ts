@@ -1,7 +1,7 @@
 // Short synthesised effects. The audio context starts on the first gesture
 // (browsers require it), goes quiet while the page is hidden, and the mute
 // choice is remembered per game.
-import { gameStore, isBoolean } from './storage';
+import { gameStore, isBoolean, KIT_BUDGET } from './storage';
 
 type Wave = OscillatorType;
 
@@ -56,7 +56,7 @@ if (typeof window !== 'undefined') {
 }
 
 export function createSound(slug: string): Sound {
-  const store = gameStore(slug);
+  const store = gameStore(slug, KIT_BUDGET);
   let muted = store.load('muted', isBoolean, false);
   const play = (t: Tone) => {
     if (muted || document.hidden) return;

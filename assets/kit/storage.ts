@@ -1,12 +1,29 @@
 // Saved progress under the game's own prefix. Storage may be missing, full or
-// hold garbage; every read falls back and every write is best effort.
-export interface GameStore {
-  load<T>(key: string, isValid: (value: unknown) => value is T, fallback: T): T;
-  save(key: string, value: unknown): boolean;
-  remove(key: string): void;
+// hold garbage; every read falls back and every write is best effort. The
+// storage quota is shared by every game, so each store is given a budget: the
+// most characters each of its keys may hold. A write that fails, or would go
+// over its key's budget, leaves what was stored before as it was.
+
+/** The most characters of JSON each key may hold. */
+export type StoreBudget<K extends string> = Readonly<Record<K, number>>;
+
+export interface GameStore<K extends string = string> {
+  load<T>(key: K, isValid: (value: unknown) => value is T, fallback: T): T;
+  /** Whether the value is now stored; when not, the stored value is unchanged. */
+  save(key: K, value: unknown): boolean;
+  remove(key: K): void;
 }
 
-export function gameStore(slug: string, storage: Storage | null = safeLocalStorage()): GameStore {
+export const KIB = 1024;
+
+/** The kit's own key in every game's store (the sound switch). */
+export const KIT_BUDGET = { muted: 8 } as const;
+
+export function gameStore<K extends string>(
+  slug: string,
+  budget: StoreBudget<K>,
+  storage: Storage | null = safeLocalStorage(),
+): GameStore<K> {
   const prefix = `game:${slug}:`;
   return {
     load(key, isValid, fallback) {
@@ -21,8 +38,10 @@ export function gameStore(slug: string, storage: Storage | null = safeLocalStora
     },
     save(key, value) {
       try {
-        storage?.setItem(prefix + key, JSON.stringify(value));
-        return storage != null;
+        const text = JSON.stringify(value) as string | undefined;
+        if (storage == null || text === undefined || !(text.length <= budget[key])) return false;
+        storage.setItem(prefix + key, text);
+        return true;
       } catch {
         return false;
       }

@@ -2,6 +2,7 @@ export * from './build_settings';
 export * from './key_value_store';
 export * from './navigation';
 export * from './navigation_view';
+export * from './page_boundary';
 export * from './post_frame';
 export * from './idle';
 export * from './use_mounted';

@@ -1,7 +1,8 @@
 // Draws the root stack: every page stays mounted while it is on the stack, only
 // the topmost page is shown (the ones below keep their state, hidden), and
 // dialogs are drawn above the page beneath them without hiding it. A page that
-// is about to be pushed may be drawn ahead, hidden, after all of them.
+// is about to be pushed may be drawn ahead, hidden, after all of them. A page
+// that fails to draw fails alone: its boundary shows `renderFailure` instead.
 import {
   Activity,
   createContext,
@@ -13,6 +14,7 @@ import {
 } from 'react';
 import { runWhenIdle } from './idle';
 import type { Navigator, StackEntry } from './navigation';
+import { PageBoundary } from './page_boundary';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const EntryContext = createContext<StackEntry | null>(null);
@@ -53,9 +55,11 @@ export function usePreparedPage(path: string): void {
 export interface NavigatorViewProps {
   navigator: Navigator;
   renderPage(entry: StackEntry): ReactNode;
+  /** What a page that failed to draw shows in its place; `retry` draws it again. */
+  renderFailure?(entry: StackEntry, retry: () => void): ReactNode;
 }
 
-export function NavigatorView({ navigator, renderPage }: NavigatorViewProps): ReactElement {
+export function NavigatorView({ navigator, renderPage, renderFailure }: NavigatorViewProps): ReactElement {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
   const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared);
   let topPage = 0;
@@ -74,7 +78,9 @@ export function NavigatorView({ navigator, renderPage }: NavigatorViewProps): Re
                 className="stack-page"
                 style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
               >
-                {renderPage(entry)}
+                <PageBoundary fallback={(retry) => renderFailure?.(entry, retry) ?? null}>
+                  {renderPage(entry)}
+                </PageBoundary>
               </div>
             </EntryContext.Provider>
           </Activity>

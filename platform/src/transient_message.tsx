@@ -1,11 +1,13 @@
 // Transient messages at the bottom of the screen, 4 seconds by default. A new
-// message replaces the one on show.
+// message replaces the one on show. A bar along the bottom of the screen keeps
+// them above it with useMessageClearance.
 import {
   createContext,
   lazy,
   Suspense,
   useCallback,
   useContext,
+  useLayoutEffect,
   useState,
   type ReactElement,
   type ReactNode,
@@ -20,6 +22,13 @@ type Show = (text: string, durationMs?: number) => void;
 
 const MessageContext = createContext<Show | null>(null);
 
+/** Registers a height (a CSS length) to keep clear at the bottom; gives the way to drop it. */
+type Clear = (height: string) => () => void;
+
+const ClearanceContext = createContext<Clear | null>(null);
+
+const SAFE_BOTTOM = 'env(safe-area-inset-bottom)';
+
 interface Message {
   text: string;
   durationMs: number;
@@ -29,13 +38,21 @@ interface Message {
 export function TransientMessageHost({ children }: { children: ReactNode }): ReactElement {
   const [message, setMessage] = useState<Message | null>(null);
   const [used, setUsed] = useState(false);
+  const [clearances, setClearances] = useState<readonly { height: string }[]>([]);
   const show = useCallback<Show>((text, durationMs = TRANSIENT_MESSAGE_MS) => {
     setUsed(true);
     setMessage({ text, durationMs, key: Date.now() + Math.random() });
   }, []);
+  const clear = useCallback<Clear>((height) => {
+    const entry = { height };
+    setClearances((list) => [...list, entry]);
+    return () => setClearances((list) => list.filter((e) => e !== entry));
+  }, []);
+  // The device's own inset stays clear too, as bars include it in their height.
+  const bottom = `max(${[SAFE_BOTTOM, ...clearances.map((c) => c.height)].join(', ')})`;
   return (
     <MessageContext.Provider value={show}>
-      {children}
+      <ClearanceContext.Provider value={clear}>{children}</ClearanceContext.Provider>
       {used && (
         <Suspense fallback={null}>
           <Snackbar
@@ -46,12 +63,7 @@ export function TransientMessageHost({ children }: { children: ReactNode }): Rea
             onClose={(_, reason) => {
               if (reason !== 'clickaway') setMessage(null);
             }}
-            sx={{
-              bottom: {
-                xs: 'calc(96px + env(safe-area-inset-bottom))',
-                sm: 'calc(24px + env(safe-area-inset-bottom))',
-              },
-            }}
+            sx={{ bottom: { xs: `calc(${bottom} + 16px)`, sm: `calc(${bottom} + 24px)` } }}
           />
         </Suspense>
       )}
@@ -64,4 +76,14 @@ export function useTransientMessage(): Show {
   const show = useContext(MessageContext);
   if (!show) throw new Error('useTransientMessage outside TransientMessageHost');
   return show;
+}
+
+/**
+ * While the caller is shown (and `height` is not null), transient messages sit
+ * above this much of the bottom of the screen: a bar drawn there, say.
+ */
+export function useMessageClearance(height: string | null): void {
+  const clear = useContext(ClearanceContext);
+  // Before paint, so that a message shown at once already sits above the bar.
+  useLayoutEffect(() => (clear && height !== null ? clear(height) : undefined), [clear, height]);
 }

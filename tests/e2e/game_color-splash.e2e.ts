@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openGame, test } from './fixtures';
 import { slower } from './pace';
+import { fillStorage } from './storage_fill';
 
 const paper = (page: Page) => page.getByRole('img', { name: 'Painting' });
 
@@ -159,4 +160,59 @@ test('with storage full, painting goes on and cleared pictures stay in the galle
   await page.getByRole('button', { name: 'Painting 2' }).click();
   const c = await centre(page);
   expect(await inkAt(page, c.x, c.y)).toBe(true);
+});
+
+test.describe('full storage never costs a stored picture', () => {
+  const DOT =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
+  const ids = ['g0', 'g1', 'g2', 'g3', 'g4', 'g5'];
+  const storedIds = (page: Page) =>
+    page.evaluate(() =>
+      (JSON.parse(localStorage.getItem('game:color-splash:gallery') ?? '[]') as { id: string }[]).map((p) => p.id),
+    );
+  const storedPainting = (page: Page) => page.evaluate(() => localStorage.getItem('game:color-splash:painting'));
+
+  async function startWithGallery(page: Page, image: string) {
+    await page.evaluate(
+      ([list]) => localStorage.setItem('game:color-splash:gallery', list),
+      [JSON.stringify(ids.map((id) => ({ id, w: 800, h: 600, image })))],
+    );
+    await page.reload();
+    await expect(paper(page)).toHaveAttribute('data-blank', 'true');
+  }
+
+  test('leaving the page with a stroke not yet stored keeps all six big pictures', async ({ page }) => {
+    // Each stored picture is bigger than the stroke's: the old way made room by dropping one.
+    await startWithGallery(page, `data:image/png;base64,${'A'.repeat(100_000)}`);
+    await fillStorage(page);
+    await paint(page);
+    await page.goto('about:blank');
+    await openGame(page, 'color-splash');
+    expect(await storedIds(page)).toEqual(ids);
+  });
+
+  test('clearing a stored painting that no longer fits the gallery keeps the gallery and the painting', async ({
+    page,
+  }) => {
+    await startWithGallery(page, DOT);
+    const spot = await paint(page);
+    await expect.poll(() => storedPainting(page)).toContain('data:image/png');
+    const painting = await storedPainting(page);
+    await fillStorage(page);
+    const clear = page.getByRole('button', { name: /hold to clear/ });
+    const box = (await clear.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(paper(page)).toHaveAttribute('data-blank', 'true', { timeout: slower(3000) });
+    await page.mouse.up();
+    // On screen the new picture leads the gallery; in storage nothing has moved.
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await expect(page.getByRole('button', { name: /^Painting \d$/ })).toHaveCount(6);
+    await page.goto('about:blank');
+    await openGame(page, 'color-splash');
+    expect(await storedIds(page)).toEqual(ids);
+    expect((await storedPainting(page)) === painting, 'the stored painting is unchanged').toBe(true);
+    await expect(paper(page)).toHaveAttribute('data-blank', 'false');
+    expect(await inkAt(page, spot.x, spot.y)).toBe(true);
+  });
 });

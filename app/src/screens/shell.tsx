@@ -7,14 +7,21 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Favorite from '@mui/icons-material/Favorite';
 import InfoOutline from '@mui/icons-material/InfoOutlined';
 import Info from '@mui/icons-material/Info';
-import { useNavigator } from '@zumbly/platform';
+import { PageBoundary, useNavigator } from '@zumbly/platform';
 import { VelScaffold, type VelTab } from '@zumbly/ui_kit';
 import { HomeScreen } from './home_screen';
 import { lazyScreen } from './lazy_screen';
+import { PageFailure } from './page_failure';
 
 // Not on the first screen: fetched when first shown, or ahead of that by preloadTabs.
-const FavoritesScreen = lazyScreen(() => import('./favorites_screen').then((m) => m.FavoritesScreen));
-const AboutScreen = lazyScreen(() => import('./about_screen').then((m) => m.AboutScreen));
+const FavoritesScreen = lazyScreen(
+  () => import('./favorites_screen'),
+  (m) => m.FavoritesScreen,
+);
+const AboutScreen = lazyScreen(
+  () => import('./about_screen'),
+  (m) => m.AboutScreen,
+);
 
 export const preloadTabs = (): Promise<unknown> => Promise.all([FavoritesScreen.preload(), AboutScreen.preload()]);
 
@@ -51,7 +58,10 @@ export function HomeShell({ tab }: { tab: number }): ReactElement {
         shown.has(index) || index === tab ? (
           <Activity key={index} mode={index === tab ? 'visible' : 'hidden'}>
             <div style={BRANCH}>
-              <Suspense fallback={null}>{build()}</Suspense>
+              {/* A tab that fails fails alone: the tabs stay. */}
+              <PageBoundary fallback={(retry) => <PageFailure title={tabs[index].label} onRetry={retry} />}>
+                <Suspense fallback={null}>{build()}</Suspense>
+              </PageBoundary>
             </div>
           </Activity>
         ) : null,

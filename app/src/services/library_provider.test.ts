@@ -202,32 +202,77 @@ describe('LibraryProvider faults', () => {
     [RECENTS_KEY, '"a"'],
     [RECENTS_KEY, '["a",null]'],
     [FAVORITES_KEY, 'null'],
-  ])('treats %s = %s as a read failure and never overwrites it in that run', async (key, raw) => {
+  ])('leaves %s = %s stored as it is for the run, and loads and writes the other list', async (key, raw) => {
     const other = key === FAVORITES_KEY ? RECENTS_KEY : FAVORITES_KEY;
-    const store = new MemoryKeyValueStore({ [key]: raw, [other]: '["kept"]' });
-    const lib = new LibraryProvider(async () => store);
-    await worksInMemory(lib);
-    expect(store.writes).toEqual([]);
-    expect(Object.fromEntries(store.data)).toEqual({ [key]: raw, [other]: '["kept"]' });
+    const { store, lib } = await loaded({ [key]: raw, [other]: '["kept"]' });
+    await lib.toggleFavorite('a');
+    await lib.markPlayed('b');
+    const lists = { [FAVORITES_KEY]: ['kept', 'a'].filter((s) => lib.isFavorite(s)), [RECENTS_KEY]: [...lib.recents] };
+    expect(lists).toEqual(
+      key === FAVORITES_KEY
+        ? { [FAVORITES_KEY]: ['a'], [RECENTS_KEY]: ['b', 'kept'] }
+        : { [FAVORITES_KEY]: ['kept', 'a'], [RECENTS_KEY]: ['b'] },
+    );
+    expect(store.writes.map((w) => w.key)).toEqual([other]);
+    expect(Object.fromEntries(store.data)).toEqual({ [key]: raw, [other]: JSON.stringify(lists[other]) });
   });
 
   it.each([
-    ['refuses', (store: MemoryKeyValueStore) => void (store.failWrites = true)],
+    [
+      'refuses',
+      (store: MemoryKeyValueStore) => {
+        store.failWrites = true;
+        return () => void (store.failWrites = false);
+      },
+    ],
     [
       'throws',
       (store: MemoryKeyValueStore) => {
-        vi.spyOn(store, 'setStringList').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
-        vi.spyOn(store, 'remove').mockImplementation(() => {
-          throw new Error('broken');
-        });
+        const spies = [
+          vi.spyOn(store, 'setStringList').mockRejectedValue(new DOMException('full', 'QuotaExceededError')),
+          vi.spyOn(store, 'remove').mockImplementation(() => {
+            throw new Error('broken');
+          }),
+        ];
+        return () => spies.forEach((spy) => spy.mockRestore());
       },
     ],
-  ])('keeps the new state in memory, unreported, when a write %s', async (_, breakWrites) => {
-    const { store, lib } = await loaded({ [FAVORITES_KEY]: '["x"]' });
-    breakWrites(store);
-    await worksInMemory(lib);
-    expect(store.data.get(FAVORITES_KEY)).toBe('["x"]');
-  });
+  ])(
+    'when a write %s: memory keeps the change, it is told once, the next change stores every list whole',
+    async (_, breakWrites) => {
+      const stored = { [FAVORITES_KEY]: '["x"]', [RECENTS_KEY]: '["r"]' };
+      const { store, lib } = await loaded(stored);
+      const told = vi.fn();
+      lib.onSaveFailure(told);
+      let mend = breakWrites(store);
+      await lib.toggleFavorite('a');
+      await lib.clearRecents();
+      await lib.toggleFavorite('c');
+      expect([lib.isFavorite('a'), lib.isFavorite('c'), lib.recents, told.mock.calls.length]).toEqual([
+        true,
+        true,
+        [],
+        1,
+      ]);
+      expect(Object.fromEntries(store.data)).toEqual(stored);
+
+      mend();
+      await lib.toggleFavorite('x');
+      expect(Object.fromEntries(store.data)).toEqual({ [FAVORITES_KEY]: '["a","c"]' });
+      await lib.markPlayed('b');
+      mend = breakWrites(store);
+      await lib.markPlayed('d');
+      await lib.toggleFavorite('e');
+      // Told again: it is a new failure after everything had been stored.
+      expect(told).toHaveBeenCalledTimes(2);
+      mend();
+      await lib.markPlayed('f');
+      expect(Object.fromEntries(store.data)).toEqual({
+        [FAVORITES_KEY]: '["a","c","e"]',
+        [RECENTS_KEY]: '["f","d","b"]',
+      });
+    },
+  );
 
   it('stores real lists in localStorage, one JSON array per key', async () => {
     localStorage.clear();

@@ -7,17 +7,29 @@ export const FAVORITES_KEY = 'zumbly:favorites';
 export const RECENTS_KEY = 'zumbly:recents';
 export const MAX_RECENTS = 12;
 
+type ListKey = typeof FAVORITES_KEY | typeof RECENTS_KEY;
+type Write = (prefs: KeyValueStore) => Promise<boolean>;
+
 export class LibraryProvider {
   private _prefs: KeyValueStore | null = null;
   private _favorites = new Set<string>();
   private _recents: string[] = [];
+  /** Lists whose stored value could not be read: left as they are for the whole run. */
+  private readonly unreadable = new Set<ListKey>();
+  /** The latest write of each list that failed, tried again at the next change. */
+  private readonly failed = new Map<ListKey, Write>();
+  /** The latest write issued for each list: an older one finishing later has no say. */
+  private readonly latest = new Map<ListKey, number>();
+  private writeCount = 0;
+  private failureTold = false;
   private readonly listeners = new Set<() => void>();
+  private readonly failureListeners = new Set<() => void>();
   private version = 0;
   /** Settles when loading has finished or failed; for tests and start-up measurements. */
   readonly loaded: Promise<void>;
 
   constructor(obtainStore: () => Promise<KeyValueStore> = obtainKeyValueStore) {
-    // A store that cannot be reached or read leaves the app working in memory.
+    // A store that cannot be reached leaves the app working in memory.
     this.loaded = this._load(obtainStore).catch(() => undefined);
   }
 
@@ -32,7 +44,9 @@ export class LibraryProvider {
   async toggleFavorite(slug: string): Promise<void> {
     if (!this._favorites.delete(slug)) this._favorites.add(slug);
     this.notify();
-    await this._write((prefs) => prefs.setStringList(FAVORITES_KEY, [...this._favorites]));
+    // A copy: a later change must not alter a write still under way.
+    const favorites = [...this._favorites];
+    await this._write(FAVORITES_KEY, (prefs) => prefs.setStringList(FAVORITES_KEY, favorites));
   }
 
   async markPlayed(slug: string): Promise<void> {
@@ -41,15 +55,14 @@ export class LibraryProvider {
     this._recents.unshift(slug);
     this._recents.length = Math.min(this._recents.length, MAX_RECENTS);
     this.notify();
-    // A copy: a later change must not alter a write still under way.
     const recents = [...this._recents];
-    await this._write((prefs) => prefs.setStringList(RECENTS_KEY, recents));
+    await this._write(RECENTS_KEY, (prefs) => prefs.setStringList(RECENTS_KEY, recents));
   }
 
   async clearRecents(): Promise<void> {
     this._recents = [];
     this.notify();
-    await this._write((prefs) => prefs.remove(RECENTS_KEY));
+    await this._write(RECENTS_KEY, (prefs) => prefs.remove(RECENTS_KEY));
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -57,15 +70,20 @@ export class LibraryProvider {
     return () => this.listeners.delete(listener);
   };
 
+  /** Hears once when writes start failing, and again only once every list has been stored since. */
+  onSaveFailure = (listener: () => void): (() => void) => {
+    this.failureListeners.add(listener);
+    return () => this.failureListeners.delete(listener);
+  };
+
   /** Changes with every notification: the snapshot for subscriptions. */
   getVersion = (): number => this.version;
 
   private async _load(obtainStore: () => Promise<KeyValueStore>): Promise<void> {
     const store = await obtainStore();
-    // Both lists are read before the store is kept: content that cannot be read
-    // must not be overwritten later in this run.
-    const favorites = store.getStringList(FAVORITES_KEY) ?? [];
-    const recents = store.getStringList(RECENTS_KEY) ?? [];
+    // Each list on its own: one that cannot be read leaves the other working.
+    const favorites = this._read(store, FAVORITES_KEY);
+    const recents = this._read(store, RECENTS_KEY);
     this._prefs = store;
     this._favorites = new Set(favorites);
     // A list edited outside the app keeps its first occurrences and at most 12,
@@ -74,15 +92,45 @@ export class LibraryProvider {
     this.notify();
   }
 
-  /** Writes only once the store is held; a failed or refused write is neither reported nor retried. */
-  private async _write(write: (prefs: KeyValueStore) => Promise<boolean>): Promise<void> {
-    const prefs = this._prefs;
-    if (!prefs) return;
+  private _read(store: KeyValueStore, key: ListKey): string[] {
     try {
-      await write(prefs);
+      return store.getStringList(key) ?? [];
     } catch {
-      // Memory keeps the new state.
+      this.unreadable.add(key);
+      return [];
     }
+  }
+
+  /**
+   * Writes once the store is held, never over a list that could not be read.
+   * The lists in memory stay as they are whatever the outcome; each write
+   * carries a whole list, so the next one that succeeds stores it whole again.
+   */
+  private async _write(key: ListKey, write: Write): Promise<void> {
+    const prefs = this._prefs;
+    if (!prefs || this.unreadable.has(key)) return;
+    this.failed.delete(key);
+    const writes: [ListKey, Write][] = [[key, write], ...this.failed];
+    this.failed.clear();
+    await Promise.all(writes.map(([k, w]) => this._attempt(prefs, k, w)));
+    if (!this.failed.size) this.failureTold = false;
+    else if (!this.failureTold) {
+      this.failureTold = true;
+      for (const listener of [...this.failureListeners]) listener();
+    }
+  }
+
+  private async _attempt(prefs: KeyValueStore, key: ListKey, write: Write): Promise<void> {
+    const id = ++this.writeCount;
+    this.latest.set(key, id);
+    let ok = false;
+    try {
+      ok = await write(prefs);
+    } catch {
+      // Counted as a failure like a refusal.
+    }
+    // A newer write of the same list has its own outcome.
+    if (!ok && this.latest.get(key) === id) this.failed.set(key, write);
   }
 
   private notify(): void {

@@ -5,6 +5,7 @@ import {
   celebrate,
   createSound,
   gameStore,
+  KIB,
   initChrome,
   isNumber,
   prefersReducedMotion,
@@ -35,7 +36,7 @@ import { computeLayout, type Rect } from './layout';
 const SLUG = 'brick-drop';
 const sound = createSound(SLUG);
 initChrome({ sound });
-const store = gameStore(SLUG);
+const store = gameStore(SLUG, { speed: 8, best: 16, game: 4 * KIB });
 
 const SPEEDS = [1, 4, 7];
 const isSpeed = (v: unknown): v is number => isNumber(v) && SPEEDS.includes(v);

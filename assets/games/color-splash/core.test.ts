@@ -17,11 +17,15 @@ import {
   segmentCount,
   segments,
   stampTrail,
-  storePaintings,
+  fitPicture,
+  PICTURE_CHARS,
+  BUDGET,
+  ENCODINGS,
   tickHold,
   undo,
   validGallery,
   type Doc,
+  type Encoding,
   type Op,
   type Painting,
   type Segment,
@@ -234,47 +238,49 @@ describe('paper', () => {
   });
 });
 
-describe('storing paintings in full storage', () => {
-  // A store that holds so many characters in all, like a browser's storage quota.
-  function quota(room: number) {
-    const held = new Map<string, string>();
-    const save = (key: string, value: unknown) => {
-      const text = JSON.stringify(value);
-      const used = [...held].reduce((n, [k, v]) => n + (k === key ? 0 : v.length), 0);
-      if (used + text.length > room) return false;
-      held.set(key, text);
-      return true;
-    };
-    const read = (key: string) => JSON.parse(held.get(key) ?? 'null');
-    return { save, read };
-  }
-  const big = (id: string): Painting => ({ ...pic(id), image: `data:image/png;base64,${'A'.repeat(1000)}` });
-  const gallery = ['e', 'd', 'c', 'b', 'a'].map(big);
-  const size = JSON.stringify(big('x')).length;
+describe('the stored size of paintings', () => {
+  const sized = (id: string, chars: number): Painting => ({
+    ...pic(id),
+    image: `data:image/png;base64,${'A'.repeat(chars)}`,
+  });
+
+  it('drops the oldest pictures, never the new one, when the gallery would be over its budget', () => {
+    const old = ['e', 'd', 'c', 'b', 'a'].map((id) => sized(id, 1000));
+    const room = JSON.stringify([sized('now', 3000), ...old.slice(0, 2)]).length;
+    expect(keepInGallery(old, sized('now', 3000), GALLERY_SIZE, room).map((p) => p.id)).toEqual(['now', 'e', 'd']);
+    expect(keepInGallery(old, sized('now', 3000), GALLERY_SIZE, 10).map((p) => p.id)).toEqual(['now']);
+  });
+
+  it('holds a full gallery of pictures at their largest within its budget', () => {
+    const most = sized('x', PICTURE_CHARS - 'data:image/png;base64,'.length);
+    const full = Array.from({ length: GALLERY_SIZE }, (_, i) => ({ ...most, id: `id-${i}` }));
+    expect(keepInGallery(full.slice(1), full[0]).map((p) => p.id)).toEqual(full.map((p) => p.id));
+    expect(JSON.stringify({ ...full[0], id: 'a-longer-id-than-any-page-makes' }).length).toBeLessThanOrEqual(
+      BUDGET.painting,
+    );
+  });
 
   it.each([
-    ['plenty of room', 100 * size, 5],
-    ['room for the painting and two more', 3.5 * size, 2],
-    ['room for the painting alone', 1.5 * size, 0],
-  ])('with %s, the painting is stored first and the newest gallery pictures after it', (_name, room, kept) => {
-    const store = quota(room);
-    const painting = big('now');
-    expect(storePaintings(store.save, painting, gallery)).toBe(kept);
-    expect(store.read('painting')).toEqual(painting);
-    expect(store.read('gallery').map((p: Painting) => p.id)).toEqual(['e', 'd', 'c', 'b', 'a'].slice(0, kept));
-    // Nothing is taken from the gallery the child sees.
-    expect(gallery).toHaveLength(5);
+    ['a small picture stays lossless', [100], 'image/png'],
+    ['a big one is written as WebP', [PICTURE_CHARS + 1, 100], 'image/webp'],
+    [
+      'where WebP is not written, as JPEG',
+      [PICTURE_CHARS + 1, PICTURE_CHARS + 1, PICTURE_CHARS + 1, 100],
+      'image/jpeg',
+    ],
+    ['at last at a quarter of its size', [...Array<number>(5).fill(PICTURE_CHARS + 1), PICTURE_CHARS], 'image/jpeg'],
+  ])('fits a picture to its budget: %s', (_name, lengths, type) => {
+    const tried: Encoding[] = [];
+    const image = fitPicture((e) => {
+      tried.push(e);
+      return 'x'.repeat(lengths[tried.length - 1]);
+    });
+    expect(image?.length).toBe(lengths.at(-1));
+    expect(tried.at(-1)?.type).toBe(type);
+    expect(tried).toEqual(ENCODINGS.slice(0, lengths.length));
   });
 
-  it('keeps the stored gallery when even the painting alone does not fit', () => {
-    const store = quota(2.5 * size);
-    const huge = { ...big('now'), image: `data:image/png;base64,${'A'.repeat(5000)}` };
-    expect(storePaintings(store.save, huge, gallery)).toBe(-1);
-    expect(store.read('gallery').map((p: Painting) => p.id)).toEqual(['e', 'd']);
-  });
-
-  it('stores nothing and loses nothing without storage', () => {
-    expect(storePaintings(() => false, big('now'), gallery)).toBe(-1);
-    expect(gallery).toHaveLength(5);
+  it('gives up when even the smallest encoding is over budget', () => {
+    expect(fitPicture(() => 'x'.repeat(PICTURE_CHARS + 1))).toBeNull();
   });
 });

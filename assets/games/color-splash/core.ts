@@ -233,29 +233,59 @@ export function validGallery(v: unknown): Painting[] {
   return out;
 }
 
-/** Puts a painting first in the gallery, replacing an older copy of itself. */
-export function keepInGallery(gallery: readonly Painting[], p: Painting, max = GALLERY_SIZE): Painting[] {
-  return [p, ...gallery.filter((g) => g.id !== p.id)].slice(0, max);
-}
+/** Most characters of one stored picture: the gallery's share of the storage every game shares. */
+export const PICTURE_CHARS = 192 * 1024;
+/** Room in a stored painting beside its picture: its id and size. */
+const PAINTING_EXTRA = 128;
+/** What Color Splash may store under each key, in characters. */
+export const BUDGET = {
+  prefs: 128,
+  painting: PICTURE_CHARS + PAINTING_EXTRA,
+  gallery: GALLERY_SIZE * (PICTURE_CHARS + PAINTING_EXTRA),
+} as const;
 
 /**
- * Writes the painting in progress and as much of the gallery as storage takes:
- * the painting comes first, and when storage is full the oldest gallery
- * pictures are left out of storage to make room for it (the gallery in memory
- * keeps them). Returns how many gallery pictures are stored, or -1 when the
- * painting does not fit even alone; the gallery is then stored as far as it fits.
+ * Puts a painting first in the gallery, replacing an older copy of itself; the
+ * oldest leave when there are more than `max` or the whole is over `chars`
+ * (pictures stored before the budget could be larger). The result replaces
+ * the stored gallery in one write, so none leaves storage unless it succeeds.
  */
-export function storePaintings(
-  save: (key: 'painting' | 'gallery', value: unknown) => boolean,
-  painting: unknown,
+export function keepInGallery(
   gallery: readonly Painting[],
-): number {
-  // The gallery is written first, so a shorter one frees room before the painting tries again.
-  for (let n = gallery.length; n >= 0; n--) {
-    if (save('gallery', gallery.slice(0, n)) && save('painting', painting)) return n;
+  p: Painting,
+  max = GALLERY_SIZE,
+  chars: number = BUDGET.gallery,
+): Painting[] {
+  const out = [p, ...gallery.filter((g) => g.id !== p.id)].slice(0, max);
+  while (out.length > 1 && JSON.stringify(out).length > chars) out.pop();
+  return out;
+}
+
+export interface Encoding {
+  type: 'image/png' | 'image/webp' | 'image/jpeg';
+  quality?: number;
+  /** of the paper's width and height */
+  scale: number;
+}
+
+/** Tried in turn until a picture fits its budget: lossless first, then smaller and smaller. */
+export const ENCODINGS: readonly Encoding[] = [
+  { type: 'image/png', scale: 1 },
+  { type: 'image/webp', quality: 0.9, scale: 1 },
+  { type: 'image/webp', quality: 0.7, scale: 1 },
+  // Browsers that cannot write WebP give PNG for it; JPEG they all write.
+  { type: 'image/jpeg', quality: 0.8, scale: 1 },
+  { type: 'image/jpeg', quality: 0.7, scale: 0.5 },
+  { type: 'image/jpeg', quality: 0.6, scale: 0.25 },
+];
+
+/** The first encoding of the picture within `max` characters, or null when none is. */
+export function fitPicture(encode: (e: Encoding) => string, max: number = PICTURE_CHARS): string | null {
+  for (const e of ENCODINGS) {
+    const image = encode(e);
+    if (image.length <= max) return image;
   }
-  for (let n = gallery.length; n > 0; n--) if (save('gallery', gallery.slice(0, n))) break;
-  return -1;
+  return null;
 }
 
 /** Paper shape for a free area: its own proportions, within reason. */

@@ -1,10 +1,11 @@
 import { createSound, gameStore, initChrome, prefersReducedMotion, startLoop, trackPointers } from '../../kit';
 import {
-  GALLERY_SIZE,
+  BUDGET,
   commit,
   emptyDoc,
   farEnough,
   fitPaper,
+  fitPicture,
   holdProgress,
   idleHold,
   isBlank,
@@ -15,11 +16,11 @@ import {
   pressHold,
   releaseHold,
   stampTrail,
-  storePaintings,
   tickHold,
   undo,
   validGallery,
   type Doc,
+  type Encoding,
   type Op,
   type Painting,
   type StampOp,
@@ -62,7 +63,7 @@ const STAMP = [0.06, 0.1, 0.16];
 type Mode = StrokeTool | 'stamp';
 
 const slug = 'color-splash';
-const store = gameStore(slug);
+const store = gameStore(slug, BUDGET);
 const sound = createSound(slug);
 initChrome({ sound });
 const calm = prefersReducedMotion();
@@ -406,10 +407,24 @@ function clearPaper(): void {
 
 // ---- saving ----
 let gallery: Painting[] = validGallery(store.load('gallery', (v): v is unknown[] => Array.isArray(v), []));
+/** Whether storage holds the gallery as shown. Until it does, the stored
+ * painting may be the only stored copy of the last picture put in it. */
+let galleryStored = true;
 let saveTimer = 0;
 
-function snapshot(): Painting {
-  return { id: paintingId, w: canvas.width, h: canvas.height, image: canvas.toDataURL('image/png') };
+function encodePaper(e: Encoding): string {
+  if (e.scale === 1) return canvas.toDataURL(e.type, e.quality);
+  const small = document.createElement('canvas');
+  small.width = Math.max(16, Math.round(canvas.width * e.scale));
+  small.height = Math.max(16, Math.round(canvas.height * e.scale));
+  small.getContext('2d')!.drawImage(canvas, 0, 0, small.width, small.height);
+  return small.toDataURL(e.type, e.quality);
+}
+
+/** The paper as a stored picture, or null when no encoding fits the budget. */
+function snapshot(): Painting | null {
+  const image = fitPicture(encodePaper);
+  return image ? { id: paintingId, w: canvas.width, h: canvas.height, image } : null;
 }
 
 function saveSoon(): void {
@@ -422,29 +437,35 @@ function paperRecord(): unknown {
   return isBlank(doc) ? { id: paintingId, w: canvas.width, h: canvas.height, blank: true } : snapshot();
 }
 
-const save = (key: 'painting' | 'gallery', value: unknown) => store.save(key, value);
+function storeGallery(): boolean {
+  galleryStored = store.save('gallery', gallery);
+  return galleryStored;
+}
 
+/** A write that fails changes nothing stored: full storage keeps the last saved paper and gallery. */
 function saveNow(): void {
   window.clearTimeout(saveTimer);
   saveTimer = 0;
+  if (!galleryStored && !storeGallery()) return;
   const record = paperRecord();
-  // Full storage: fewer gallery pictures are stored to make room for the one being painted.
-  if (!store.save('painting', record)) storePaintings(save, record, gallery);
+  if (record) store.save('painting', record);
 }
 
 /** Puts the current picture in the gallery before the paper changes. */
 function archive(): void {
   if (isBlank(doc)) return;
   const picture = snapshot();
-  gallery = keepInGallery(gallery, picture, GALLERY_SIZE);
-  storePaintings(save, picture, gallery);
+  // Not even a quarter-size JPEG fits: the paper keeps it, the gallery cannot.
+  if (!picture) return;
+  gallery = keepInGallery(gallery, picture);
+  storeGallery();
 }
 
 window.addEventListener('pagehide', () => {
-  if (saveTimer) saveNow();
+  if (saveTimer || !galleryStored) saveNow();
 });
 document.addEventListener('visibilitychange', () => {
-  if (document.hidden && saveTimer) saveNow();
+  if (document.hidden && (saveTimer || !galleryStored)) saveNow();
 });
 
 function loadPicture(p: Painting, done: () => void): void {

@@ -3,6 +3,7 @@ import {
   celebrate,
   createSound,
   gameStore,
+  KIB,
   initChrome,
   isNumber,
   prefersReducedMotion,
@@ -30,7 +31,7 @@ import { BASE_ORIGIN, TRACK, laneCell, path, spot, type Pt } from './board';
 
 const SLUG = 'dice-derby';
 const sound = afterGesture(createSound(SLUG));
-const store = gameStore(SLUG);
+const store = gameStore(SLUG, { race: 1 * KIB, stats: 128 });
 initChrome({ sound });
 
 const COLORS = ['#e53935', '#2e9d4a', '#f4b400', '#1e7be0'];

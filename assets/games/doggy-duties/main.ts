@@ -11,7 +11,7 @@ import {
 
 const SLUG = 'doggy-duties';
 const sound = createSound(SLUG);
-const store = gameStore(SLUG);
+const store = gameStore(SLUG, { village: 512 });
 initChrome({ sound });
 
 const rng = seededRng(randomSeed());

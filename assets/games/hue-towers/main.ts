@@ -1,6 +1,6 @@
 // Hue Towers page: keeps the level, feeds taps to the rules in core.ts and
 // tells the towers view what moved; the showing hand lives here too.
-import { celebrateThenOffer, createSound, gameStore, initChrome, NOTE, prefersReducedMotion, startLoop } from '../../kit';
+import { celebrateThenOffer, createSound, gameStore, KIB, initChrome, NOTE, prefersReducedMotion, startLoop } from '../../kit';
 import {
   applyMove,
   CAPACITY,
@@ -23,7 +23,7 @@ const NAMES = ['red heart', 'blue drop', 'yellow star', 'green leaf', 'purple mo
 
 const sound = createSound(SLUG);
 initChrome({ sound });
-const store = gameStore(SLUG);
+const store = gameStore(SLUG, { level: 8, play: 2 * KIB });
 
 const board = document.getElementById('board') as HTMLElement;
 const levelNum = document.getElementById('level-num') as HTMLElement;

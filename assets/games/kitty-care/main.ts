@@ -9,7 +9,7 @@ import { afterGesture } from '../../kit/quiet';
 
 const SLUG = 'kitty-care';
 const sound = afterGesture(createSound(SLUG));
-const store = gameStore(SLUG);
+const store = gameStore(SLUG, { kitty: 512 });
 initChrome({ sound });
 const rng = seededRng(randomSeed());
 

@@ -3,6 +3,7 @@ import {
   celebrate,
   createSound,
   gameStore,
+  KIB,
   initChrome,
   prefersReducedMotion,
   randomSeed,
@@ -39,7 +40,7 @@ import { BASE_LABEL, STAR_EMPTY, STAR_FULL, TOPPING_ICON, baseIcon, pizzaSvg, sa
 
 const SLUG = 'oven-scramble';
 const sound = afterGesture(createSound(SLUG));
-const store = gameStore(SLUG);
+const store = gameStore(SLUG, { progress: 4 * KIB });
 initChrome({ sound });
 
 const FACE = ['🧒', '👧', '👦', '👩', '👨', '👵', '👴', '🐻'];

@@ -1,7 +1,7 @@
 // Pair Quest page: keeps the board and what can be undone, passes taps to the
 // rules in core.ts, and brings in the board view, the picker, the closer look
 // and the showing hand.
-import { celebrateThenOffer, createSound, gameStore, initChrome, NOTE, prefersReducedMotion, randomSeed, seededRng, startLoop } from '../../kit';
+import { celebrateThenOffer, createSound, gameStore, KIB, initChrome, NOTE, prefersReducedMotion, randomSeed, seededRng, startLoop } from '../../kit';
 import { availablePairs, deal, isFree, isValidBoard, removePair, shuffleBoard, type Tile } from './core';
 import { bounds, layoutById, layoutPositions, LAYOUTS } from './layouts';
 import { solve } from './solve';
@@ -13,7 +13,7 @@ const SLUG = 'pair-quest';
 
 const sound = createSound(SLUG);
 initChrome({ sound });
-const store = gameStore(SLUG);
+const store = gameStore(SLUG, { cleared: 1 * KIB, board: 8 * KIB, layout: 64 });
 const calm = prefersReducedMotion();
 
 const board = document.getElementById('board') as HTMLElement;

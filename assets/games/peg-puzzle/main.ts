@@ -4,6 +4,7 @@ import {
   celebrate,
   createSound,
   gameStore,
+  KIB,
   initChrome,
   prefersReducedMotion,
   randomSeed,
@@ -29,7 +30,7 @@ import { KNOB_AT, SHAPE_COLORS, SHAPE_PATHS, type ShapeKind } from './shapes';
 
 const SLUG = 'peg-puzzle';
 const sound = createSound(SLUG);
-const store = gameStore(SLUG);
+const store = gameStore(SLUG, { board: 1 * KIB });
 initChrome({ sound });
 
 const stage = document.getElementById('stage') as HTMLElement;

@@ -4,6 +4,7 @@ import {
   celebrate,
   createSound,
   gameStore,
+  KIB,
   initChrome,
   prefersReducedMotion,
   randomSeed,
@@ -35,7 +36,7 @@ import { H, SCENES, W } from './scenes';
 
 const SLUG = 'picture-pieces';
 const sound = createSound(SLUG);
-const store = gameStore(SLUG);
+const store = gameStore(SLUG, { state: 1 * KIB });
 initChrome({ sound });
 
 const stage = document.getElementById('stage') as HTMLElement;

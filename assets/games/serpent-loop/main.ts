@@ -31,7 +31,7 @@ import {
 const SLUG = 'serpent-loop';
 const sound = createSound(SLUG);
 initChrome({ sound });
-const store = gameStore(SLUG);
+const store = gameStore(SLUG, { speed: 8, best: 16, unlocked: 8, level: 8 });
 
 /** ms per grid step for the three speeds: the slowest is gentle for a six-year-old. */
 const STEP_MS = [360, 220, 140];

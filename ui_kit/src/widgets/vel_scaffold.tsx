@@ -6,7 +6,7 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useWindowSize } from '@zumbly/platform';
+import { useMessageClearance, useWindowSize } from '@zumbly/platform';
 import { usePlainStyles } from '../plain_styles';
 import { buttonReset } from '../state_layer';
 
@@ -26,6 +26,10 @@ export interface VelScaffoldProps {
 /** Windows at least this wide get the navigation rail. */
 export const RAIL_MIN_WIDTH = 700;
 
+const BAR_HEIGHT = 80;
+// The bar's whole height: it reaches down under the device's bottom inset.
+const BAR_CLEARANCE = `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom))`;
+
 const scaffoldStyles = (t: Theme) => ({
   '.vel-nav': { flex: 'none', boxSizing: 'content-box' },
   '.vel-nav.vel-rail': {
@@ -35,7 +39,7 @@ const scaffoldStyles = (t: Theme) => ({
     backgroundColor: t.palette.background.default,
   },
   '.vel-nav.vel-bar': {
-    height: 80,
+    height: BAR_HEIGHT,
     paddingBottom: 'env(safe-area-inset-bottom)',
     backgroundColor: t.palette.md3.surfaceContainer,
   },
@@ -102,6 +106,8 @@ const MAIN: CSSProperties = {
 export function VelScaffold({ tabs, activeTab, onTabChosen, content }: VelScaffoldProps): ReactElement {
   const wide = useWindowSize().width >= RAIL_MIN_WIDTH;
   usePlainStyles('vel-scaffold', scaffoldStyles);
+  // Messages keep above the bottom bar, never above the rail.
+  useMessageClearance(wide ? null : BAR_CLEARANCE);
   const nav = <Destinations tabs={tabs} activeTab={activeTab} onTabChosen={onTabChosen} rail={wide} />;
   return (
     <div style={{ ...FRAME, flexDirection: wide ? 'row' : 'column' }}>

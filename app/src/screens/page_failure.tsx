@@ -1,0 +1,51 @@
+// What a page shows in its place when it could not be drawn, its code failing
+// to load above all: the page's top bar (its way back among it) and a retry.
+import { useEffect, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CloudOff from '@mui/icons-material/CloudOff';
+import { VelEmptyState } from '@zumbly/ui_kit';
+import { TopBar } from '../widgets/top_bar';
+import { retryFailedScreens } from './lazy_screen';
+
+function retryPage(onRetry: () => void): void {
+  retryFailedScreens();
+  onRetry();
+}
+
+export interface PageFailureProps {
+  /** Whether the page has a back control: pages above the shell do. */
+  back?: boolean;
+  title?: string;
+  /** Draws the page again. */
+  onRetry(): void;
+}
+
+export function PageFailure({ back = false, title, onRetry }: PageFailureProps): ReactElement {
+  useEffect(() => {
+    // The connection coming back is as good as a tap on the button.
+    const retry = () => retryPage(onRetry);
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [onRetry]);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <TopBar back={back} title={title} />
+      <Box
+        component="main"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Box sx={{ flex: 'none' }}>
+          <VelEmptyState
+            icon={CloudOff}
+            title="This page could not be loaded"
+            message="Check the connection and try again."
+          />
+        </Box>
+        <Button variant="contained" onClick={() => retryPage(onRetry)}>
+          Try again
+        </Button>
+      </Box>
+    </Box>
+  );
+}
