@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { checkEverySize } from './controls_fit';
 import { expect, openGame, test } from './fixtures';
 
 const SLUG = 'dice-derby';
@@ -117,4 +118,43 @@ test('broken saved data starts a fresh race', async ({ page }) => {
   await openGame(page, SLUG);
   await expect(page.locator('.token[data-progress="-1"]')).toHaveCount(16);
   await expect(page.getByRole('button', { name: /roll the dice/i })).toBeEnabled();
+});
+
+test.describe('every control on screen and uncovered, at every size, on its own and in the app', () => {
+  test.setTimeout(120_000);
+  const H = 56;
+  const over = {
+    players: [
+      { seat: 3, human: true, tokens: [H, H, H, H] },
+      { seat: 0, human: false, tokens: [H, 30, 20, B] },
+      { seat: 1, human: false, tokens: [40, 20, B, B] },
+      { seat: 2, human: false, tokens: [10, B, B, B] },
+    ],
+    turn: 0,
+    phase: 'over',
+    dice: 6,
+    places: [0, 1, 2, 3],
+  };
+  const cases: [string, unknown, Parameters<typeof checkEverySize>[3]][] = [
+    ['a race of four', null, undefined],
+    ['the finish card', over, undefined],
+    [
+      'the new race card',
+      null,
+      async (shown) => {
+        await shown.doc.locator('#new-race').click();
+        await expect(shown.doc.getByRole('dialog', { name: 'New race' })).toBeVisible();
+      },
+    ],
+  ];
+  for (const [what, saved, ready] of cases) {
+    test(what, async ({ page }) => {
+      if (saved)
+        await page.addInitScript(
+          ([key, value]) => localStorage.setItem(key, value),
+          [`game:${SLUG}:race`, JSON.stringify(saved)],
+        );
+      await checkEverySize(page, SLUG, what, ready);
+    });
+  }
 });

@@ -1,3 +1,4 @@
+import { checkEverySize } from './controls_fit';
 import { test, expect, openGame } from './fixtures';
 import { slower } from './pace';
 import type { Page } from '@playwright/test';
@@ -195,4 +196,34 @@ test('turning the screen keeps the round going with the garden in view', async (
   }
   await page.getByRole('button', { name: 'Left', exact: true }).click();
   await expect(main(page)).toHaveAttribute('data-dir', 'left');
+});
+
+test.describe('every control on screen and uncovered, at every size, on its own and in the app', () => {
+  test.setTimeout(120_000);
+  test('the garden with its pad', async ({ page }) => {
+    await checkEverySize(page, SLUG, 'the garden');
+  });
+  test('the pause card', async ({ page }) => {
+    await checkEverySize(page, SLUG, 'the pause card', async ({ doc }) => {
+      await doc.getByRole('button', { name: 'Pause' }).click();
+      await expect(doc.getByRole('dialog')).toBeVisible();
+    });
+  });
+});
+
+test('a swipe that starts on a pad button steers by the swipe, not the button', async ({ page }) => {
+  await openGame(page, SLUG);
+  await page.keyboard.press('ArrowUp');
+  await expect(main(page)).toHaveAttribute('data-dir', 'up');
+  // from the Left button, a swipe to the right: a press of Left first would make right a turn back
+  const left = (await page.getByRole('button', { name: 'Left', exact: true }).boundingBox())!;
+  const x = left.x + left.width / 2;
+  const y = left.y + left.height / 2;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 6; i++) await touch('touchMove', [{ x: x + i * 12, y }]);
+  await touch('touchEnd', []);
+  await expect(main(page)).toHaveAttribute('data-dir', 'right');
 });

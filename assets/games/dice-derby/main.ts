@@ -576,8 +576,8 @@ function startRace(rivals: number): void {
   store.save('stats', stats);
   race = newRace(rivals);
   save();
-  chooser.hidden = true;
-  finish.hidden = true;
+  showCard(chooser, false);
+  showCard(finish, false);
   // The old race's loop stays parked on promises that will never settle.
   waits = [];
   hops = [];
@@ -586,6 +586,12 @@ function startRace(rivals: number): void {
   syncTokens(true);
   showDice(0);
   void play();
+}
+
+/** A card covers the race, which cannot be reached while it is open. */
+function showCard(card: HTMLElement, open: boolean): void {
+  card.hidden = !open;
+  app.inert = !chooser.hidden || !finish.hidden;
 }
 
 function fillChoices(container: Element): void {
@@ -599,7 +605,7 @@ function fillChoices(container: Element): void {
       const seats = newRace(n)
         .players.slice(1)
         .map((p) => p.seat);
-      b.innerHTML = `<span aria-hidden="true">🧒 ${tokenIcon(3, 24)}</span><span class="vs" aria-hidden="true">⚡</span><span aria-hidden="true">${seats.map((s) => tokenIcon(s, 24)).join('')}</span>`;
+      b.innerHTML = `<span class="me" aria-hidden="true">🧒 ${tokenIcon(3, 24)}</span><span class="vs" aria-hidden="true">⚡</span><span aria-hidden="true">${seats.map((s) => tokenIcon(s, 24)).join('')}</span>`;
       b.addEventListener('click', () => startRace(n));
       return b;
     }),
@@ -609,10 +615,10 @@ fillChoices(chooser.querySelector('.choices') as Element);
 fillChoices(finish.querySelector('.choices') as Element);
 
 newBtn.addEventListener('click', () => {
-  chooser.hidden = false;
+  showCard(chooser, true);
   (chooser.querySelector(`[data-rivals="${stats.rivals}"]`) as HTMLElement | null)?.focus();
 });
-(chooser.querySelector('.close') as HTMLElement).addEventListener('click', () => (chooser.hidden = true));
+(chooser.querySelector('.close') as HTMLElement).addEventListener('click', () => showCard(chooser, false));
 
 let recorded = false;
 function showFinish(): void {
@@ -630,7 +636,7 @@ function showFinish(): void {
       return li;
     }),
   );
-  finish.hidden = false;
+  showCard(finish, true);
   const won = race.places[0] === 0;
   if (!recorded) {
     recorded = true;

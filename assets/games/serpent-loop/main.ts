@@ -12,6 +12,7 @@ import {
   startLoop,
   swipeDirection,
   trackPointers,
+  type PointerPoint,
 } from '../../kit';
 import {
   LEVELS,
@@ -35,8 +36,10 @@ const store = gameStore(SLUG, { speed: 8, best: 16, unlocked: 8, level: 8 });
 
 /** ms per grid step for the three speeds: the slowest is gentle for a six-year-old. */
 const STEP_MS = [360, 220, 140];
-const isInt = (lo: number, hi: number) => (v: unknown): v is number =>
-  isNumber(v) && Number.isInteger(v) && v >= lo && v <= hi;
+const isInt =
+  (lo: number, hi: number) =>
+  (v: unknown): v is number =>
+    isNumber(v) && Number.isInteger(v) && v >= lo && v <= hi;
 let speed = store.load('speed', isInt(0, 2), 0);
 let best = store.load('best', isInt(0, 1e9), 0);
 let unlocked = store.load('unlocked', isInt(1, LEVELS.length), 1);
@@ -137,33 +140,22 @@ function layout() {
     by = top + Math.max(0, free / 3);
     place(pad, (W - (3 * b + 12)) / 2, by + boardPx + Math.max(8, free / 3), 3 * b + 12, padH);
   } else {
-    b = clampNum(Math.floor(H / 5.4), 50, 80);
+    // counters and the speed and pause buttons in a column on the left (below the home link on
+    // its own page), the pad on the right below the corner chrome, the garden between them
+    const top = document.getElementById('ga-home') ? 64 : 8;
+    const leftW = 96;
+    const target = H - 16;
+    b = clampNum(Math.min(Math.floor((H - 64 - 8 - 12) / 3), Math.floor((W - leftW - 8 - target - 28) / 3)), 48, 80);
     const padW = 3 * b + 12;
-    const colW = padW + 16;
-    boardPx = Math.min(H - 16, W - colW - 24);
+    const rightW = padW + 16;
+    boardPx = Math.min(target, W - leftW - rightW - 8);
     cell = Math.max(6, Math.floor(boardPx / SIZE));
     boardPx = cell * SIZE;
     by = (H - boardPx) / 2;
-    const leftover = W - colW - 16 - boardPx;
-    const colX = W - colW;
-    let padTop = 64;
-    if (leftover >= 150) {
-      // room on the left for the counters
-      bx = Math.max(160, (W - colW - boardPx) / 2);
-      root.classList.add('land');
-      place(stats, 8, 72, bx - 16, H - 80);
-    } else {
-      // keep the board clear of the home button in the top-left corner
-      boardPx = Math.min(H - 16, W - colW - 72);
-      cell = Math.max(6, Math.floor(boardPx / SIZE));
-      boardPx = cell * SIZE;
-      by = (H - boardPx) / 2;
-      bx = 64 + Math.max(0, (W - colW - 64 - boardPx) / 2);
-      root.classList.remove('land');
-      place(stats, colX, 64, colW - 8, 100);
-      padTop = 64 + stats.scrollHeight + 8;
-    }
-    place(pad, colX + (colW - padW) / 2, Math.max(padTop, (H - padW) / 2), padW, padW);
+    bx = leftW + (W - leftW - rightW - boardPx) / 2;
+    root.classList.toggle('narrow', bx - 16 < 130);
+    place(stats, 8, top, bx - 16, H - top - 8);
+    place(pad, W - rightW + 8, clampNum((H - padW) / 2, 64, H - padW - 8), padW, padW);
   }
   pad.style.setProperty('--b', `${b}px`);
   place(wrapEl, bx, by, boardPx, boardPx);
@@ -418,7 +410,13 @@ function drawSerpent(sp: Serpent, n: number, ox: number, oy: number, now: number
     const ss = cell * 0.7;
     for (let k = 0; k < 3; k++) {
       const ang = a + (k * Math.PI * 2) / 3;
-      g.drawImage(star, hx + Math.cos(ang) * cell * 0.7 - ss / 2, hy - cell * 0.2 + Math.sin(ang) * cell * 0.3 - ss / 2, ss, ss);
+      g.drawImage(
+        star,
+        hx + Math.cos(ang) * cell * 0.7 - ss / 2,
+        hy - cell * 0.2 + Math.sin(ang) * cell * 0.3 - ss / 2,
+        ss,
+        ss,
+      );
     }
   } else {
     // a flicking tongue now and then
@@ -434,7 +432,12 @@ function drawSerpent(sp: Serpent, n: number, ox: number, oy: number, now: number
   }
 }
 
-const VEC: Record<Dir, Pos> = { up: { x: 0, y: -1 }, down: { x: 0, y: 1 }, left: { x: -1, y: 0 }, right: { x: 1, y: 0 } };
+const VEC: Record<Dir, Pos> = {
+  up: { x: 0, y: -1 },
+  down: { x: 0, y: 1 },
+  left: { x: -1, y: 0 },
+  right: { x: 1, y: 0 },
+};
 const dirVec = (d: Dir) => VEC[d];
 
 interface Spark {
@@ -662,7 +665,7 @@ function startRound(lv = level) {
   fromBodies = state.serpents.map((s) => s.body);
   mode = 'waiting';
   acc = 0;
-  overlay.hidden = true;
+  showOverlay(false);
   buildGround();
   sync();
 }
@@ -690,10 +693,16 @@ function pause() {
 
 function resume() {
   if (mode === 'paused') {
-    overlay.hidden = true;
+    showOverlay(false);
     mode = state.waiting ? 'waiting' : 'playing';
     sync();
   } else startRound();
+}
+
+/** The card covers the garden, whose controls cannot be reached while it is open. */
+function showOverlay(open: boolean) {
+  overlay.hidden = !open;
+  for (const el of [touchZone, stats, wrapEl, pad]) el.inert = open;
 }
 
 function showCard(icon: string, word: string, result: boolean, isBest = false) {
@@ -719,7 +728,7 @@ function showCard(icon: string, word: string, result: boolean, isBest = false) {
     b.addEventListener('click', () => open && startRound(i));
     levels.appendChild(b);
   }
-  overlay.hidden = false;
+  showOverlay(true);
   if (!result) $('sl-go').focus({ preventScroll: true });
 }
 
@@ -748,49 +757,64 @@ window.addEventListener('keydown', (e) => {
   go(dir);
 });
 
+/**
+ * A swipe turns as soon as the finger has moved far enough, and keeps turning if the
+ * finger changes course without lifting, wherever it starts: on the garden or on a
+ * pad button. A press that does not travel is a tap, a pad button's on release.
+ */
+function swipeOrTap(tap: () => void, press?: (down: boolean) => void) {
+  const swipes = new Map<number, { x: number; y: number; moved: boolean }>();
+  const end = (id: number) => {
+    const s = swipes.get(id);
+    swipes.delete(id);
+    press?.(false);
+    return s;
+  };
+  return {
+    down(p: PointerPoint) {
+      swipes.set(p.id, { x: p.x, y: p.y, moved: false });
+      press?.(true);
+    },
+    move(p: PointerPoint) {
+      const s = swipes.get(p.id);
+      if (!s) return;
+      const dir = swipeDirection(p.x - s.x, p.y - s.y, 22);
+      if (!dir) return;
+      go(dir);
+      s.x = p.x;
+      s.y = p.y;
+      s.moved = true;
+    },
+    up(p: PointerPoint) {
+      const s = end(p.id);
+      if (s && !s.moved) tap();
+    },
+    cancel(p: PointerPoint) {
+      end(p.id);
+    },
+  };
+}
+
 for (const b of pad.querySelectorAll<HTMLButtonElement>('[data-dir]')) {
   const dir = b.dataset.dir as Dir;
-  b.addEventListener('pointerdown', (e) => {
-    e.preventDefault();
-    b.classList.add('pressed');
-    go(dir);
-  });
-  const up = () => b.classList.remove('pressed');
-  b.addEventListener('pointerup', up);
-  b.addEventListener('pointercancel', up);
-  b.addEventListener('pointerleave', up);
+  trackPointers(
+    b,
+    swipeOrTap(
+      () => go(dir),
+      (down) => b.classList.toggle('pressed', down),
+    ),
+  );
   b.addEventListener('click', (e) => {
     if (e.detail === 0) go(dir);
   });
   b.addEventListener('contextmenu', (e) => e.preventDefault());
 }
-
-// A swipe turns as soon as the finger has moved far enough, and keeps
-// turning if the finger changes course without lifting.
-const swipes = new Map<number, { x: number; y: number; moved: boolean }>();
-trackPointers(touchZone, {
-  down(p) {
-    swipes.set(p.id, { x: p.x, y: p.y, moved: false });
-  },
-  move(p) {
-    const s = swipes.get(p.id);
-    if (!s) return;
-    const dir = swipeDirection(p.x - s.x, p.y - s.y, 22);
-    if (!dir) return;
-    go(dir);
-    s.x = p.x;
-    s.y = p.y;
-    s.moved = true;
-  },
-  up(p) {
-    const s = swipes.get(p.id);
-    swipes.delete(p.id);
-    if (s && !s.moved && mode === 'waiting') go(null);
-  },
-  cancel(p) {
-    swipes.delete(p.id);
-  },
-});
+trackPointers(
+  touchZone,
+  swipeOrTap(() => {
+    if (mode === 'waiting') go(null);
+  }),
+);
 
 const SPEED_LOOKS = [
   ['🐢', 'Slow'],
@@ -841,6 +865,9 @@ startLoop((dt, now) => {
 });
 
 window.addEventListener('resize', layout);
+// inside the app the player takes the home link away after load, which frees its corner
+const chromeNav = document.querySelector('nav');
+if (chromeNav) new MutationObserver(layout).observe(chromeNav, { childList: true });
 screen.orientation?.addEventListener?.('change', layout);
 watchDensity();
 layout();
