@@ -110,6 +110,31 @@ test('a finger sliding across the sky pops the balloon it reaches', async ({ pag
   await expect(page.locator(`.balloon[data-id="${b.id}"]:not(.popped)`)).toHaveCount(0);
 });
 
+test('a finger held still pops the balloon that floats up into it', async ({ page }) => {
+  // a balloon low enough that the sky just above it is clear of the top buttons
+  let [b] = await clearBalloons(page, 1, 40);
+  for (let tries = 0; tries < 40 && b.y < 120; tries++) {
+    await page.clock.runFor(400);
+    [b] = await clearBalloons(page, 1, 40);
+  }
+  expect(b.y).toBeGreaterThanOrEqual(120);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: b.x + b.w / 2, y: b.y - 24, id: 1 }],
+  });
+  await expect(popped(page)).toHaveAccessibleName('Balloons popped: 0');
+  const left = page.locator(`.balloon[data-id="${b.id}"]:not(.popped)`);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return left.count();
+    })
+    .toBe(0);
+  await expect(popped(page)).toHaveAccessibleName(/Balloons popped: [1-9]/);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+});
+
 test('the sky re-lays out on rotation and keeps its balloons in view', async ({ page }) => {
   // Balloons well below the top cannot float away while the page re-lays out.
   const before = (await boxes(page)).filter((b) => b.y > 60).map((b) => b.id);

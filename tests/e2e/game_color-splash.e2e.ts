@@ -1,24 +1,24 @@
-import type { Page } from '@playwright/test';
-import { expect, openGame, test } from './fixtures';
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, openGame, packagedUrl, test } from './fixtures';
 import { slower } from './pace';
 import { fillStorage } from './storage_fill';
 
 const paper = (page: Page) => page.getByRole('img', { name: 'Painting' });
 
-/** Whether the paper under a page point holds paint (anything but white). */
+/** Whether the paper under a page point holds paint (anything but white), wherever the paper is turned. */
 async function inkAt(page: Page, x: number, y: number): Promise<boolean> {
   return paper(page).evaluate(
     (el, [px, py]) => {
       const c = el as HTMLCanvasElement;
-      const r = c.getBoundingClientRect();
+      const table = (c.offsetParent as HTMLElement).getBoundingClientRect();
+      // The paper's own box, before its transform, which turns it about its centre.
+      const w = c.offsetWidth;
+      const h = c.offsetHeight;
+      const m = new DOMMatrix(getComputedStyle(c).transform).inverse();
+      const p = m.transformPoint(new DOMPoint(px - table.left - w / 2, py - table.top - h / 2));
       const d = c
         .getContext('2d')!
-        .getImageData(
-          Math.round(((px - r.left) * c.width) / r.width),
-          Math.round(((py - r.top) * c.height) / r.height),
-          1,
-          1,
-        ).data;
+        .getImageData(Math.round(((p.x + w / 2) * c.width) / w), Math.round(((p.y + h / 2) * c.height) / h), 1, 1).data;
       return d[0] < 240 || d[1] < 240 || d[2] < 240;
     },
     [x, y],
@@ -214,5 +214,113 @@ test.describe('full storage never costs a stored picture', () => {
     expect((await storedPainting(page)) === painting, 'the stored painting is unchanged').toBe(true);
     await expect(paper(page)).toHaveAttribute('data-blank', 'false');
     expect(await inkAt(page, spot.x, spot.y)).toBe(true);
+  });
+});
+
+test.describe('every screen', () => {
+  const SIZES: [number, number][] = [
+    [320, 480],
+    [568, 320],
+    [844, 390],
+    [390, 844],
+    [1024, 768],
+    [640, 360],
+  ];
+
+  /** Controls off the screen, or with something else at their centre, in the game's document. */
+  function unreachable(doc: Page | FrameLocator): Promise<string[]> {
+    return doc.locator('body').evaluate(async () => {
+      // a resize reaches the layout with the next frames
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const out: string[] = [];
+      for (const el of document.querySelectorAll<HTMLElement>('button, a[href]')) {
+        if (el.closest('[inert]') || !el.checkVisibility({ visibilityProperty: true })) continue;
+        const r = el.getBoundingClientRect();
+        const name = el.id || el.getAttribute('aria-label') || el.className;
+        if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5) {
+          out.push(`${name} off screen`);
+          continue;
+        }
+        // its middle and the four points halfway to its corners: where a finger lands on it
+        for (const [fx, fy] of [
+          [0.5, 0.5],
+          [0.25, 0.25],
+          [0.75, 0.25],
+          [0.25, 0.75],
+          [0.75, 0.75],
+        ]) {
+          const hit = document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy);
+          if (hit && el.contains(hit)) continue;
+          const over = hit?.closest('[id], [aria-label]');
+          out.push(`${name} under ${over?.id || over?.getAttribute('aria-label') || hit?.tagName}`);
+          break;
+        }
+        if (Math.min(r.width, r.height) < 47.5) out.push(`${name} too small`);
+      }
+      return out;
+    });
+  }
+
+  for (const place of ['own page', 'app'] as const) {
+    test(`every control is on screen and uncovered at every size, on the ${place}`, async ({ page }) => {
+      const open = async (): Promise<Page | FrameLocator> => {
+        if (place === 'own page') {
+          await page.goto(packagedUrl('assets/games/color-splash/index.html'));
+          return page;
+        }
+        await page.goto('/play/color-splash');
+        return page.frameLocator('main iframe');
+      };
+      let doc: Page | FrameLocator | null = null;
+      for (const [width, height] of SIZES) {
+        // reached by turning or resizing first, then loaded at that size
+        await page.setViewportSize({ width, height });
+        const turned = doc;
+        if (turned)
+          await expect.poll(() => unreachable(turned), { message: `turned to ${width}x${height}` }).toEqual([]);
+        doc = await open();
+        await expect(doc.getByRole('button', { name: 'Red', exact: true })).toBeVisible({ timeout: slower(15_000) });
+        const opened = doc;
+        await expect.poll(() => unreachable(opened), { message: `opened at ${width}x${height}` }).toEqual([]);
+      }
+    });
+  }
+
+  test('turning the device turns the paper to fill the screen, and keeps the painting', async ({ page }) => {
+    const picture = () => paper(page).evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+    /** Whether the paper lies along its table's long side, and most of the table it covers. */
+    const fits = () =>
+      paper(page).evaluate((c) => {
+        const p = c.getBoundingClientRect();
+        const t = (c as HTMLElement).offsetParent!.getBoundingClientRect();
+        const along = Math.abs(t.width / t.height - 1) < 0.1 || p.width > p.height === t.width > t.height;
+        return along && (p.width * p.height) / (t.width * t.height) > 0.65;
+      });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.reload();
+    await paint(page);
+    await expect(paper(page)).toHaveAttribute('data-ops', '1');
+    const painted = await picture();
+    for (const [width, height] of [
+      [844, 390],
+      [390, 844],
+      [1024, 768],
+      [568, 320],
+      [844, 390],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await expect.poll(fits, { message: `${width}x${height}` }).toBe(true);
+      expect(await picture(), 'the painting is unchanged').toBe(painted);
+      const c = await centre(page);
+      expect(await inkAt(page, c.x, c.y)).toBe(true);
+    }
+    // and a finger paints where it touches on the turned paper
+    const spot = await paint(page, 40);
+    await expect(paper(page)).toHaveAttribute('data-ops', '2');
+    for (const dx of [-40, 0, 40]) expect(await inkAt(page, spot.x + dx, spot.y)).toBe(true);
+    expect(await inkAt(page, spot.x + 40, spot.y - 30)).toBe(false);
+    await page.reload();
+    await expect.poll(fits).toBe(true);
+    expect(await inkAt(page, spot.x + 40, spot.y)).toBe(true);
   });
 });

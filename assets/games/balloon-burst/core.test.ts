@@ -8,6 +8,7 @@ import {
   newGame,
   pop,
   popAt,
+  popUnder,
   resize,
   spawn,
   step,
@@ -72,6 +73,38 @@ describe('touching a balloon', () => {
     expect(results.map((r) => r?.balloon.id ?? null)).toEqual([7, null, 8]);
     expect(g.popped).toBe(2);
     expect(pop(g, 7)).toBeNull();
+  });
+});
+
+describe('a finger held still', () => {
+  it('pops each balloon that rises into it, and nothing else', () => {
+    const g = newGame(400, 800, seededRng(1));
+    // two rising into the finger, one past it, one into the finger that does not press
+    g.balloons = [
+      still({ id: 1, y: 500, vy: 100 }),
+      still({ id: 2, y: 760, vy: 100 }),
+      still({ id: 3, x: 320, baseX: 320, y: 500, vy: 100 }),
+    ];
+    const fingers = [{ x: 200, y: 200 }];
+    expect(popUnder(g, fingers)).toEqual([]);
+    const popped: number[] = [];
+    run(g, 6, seededRng(2), (game) => {
+      game.balloons = game.balloons.filter((b) => b.id <= 3);
+      for (const r of popUnder(game, fingers)) popped.push(r.balloon.id);
+    });
+    expect(popped).toEqual([1, 2]);
+    expect(g.popped).toBe(2);
+  });
+
+  it('pops under each of several fingers at once', () => {
+    const g = newGame(400, 800, seededRng(1));
+    g.balloons = [still({ id: 1 }), still({ id: 2, x: 330, baseX: 330 })];
+    const results = popUnder(g, [
+      { x: 200, y: 300 },
+      { x: 330, y: 300 },
+      { x: 60, y: 700 },
+    ]);
+    expect(results.map((r) => r.balloon.id)).toEqual([1, 2]);
   });
 });
 

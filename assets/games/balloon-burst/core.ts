@@ -224,6 +224,16 @@ export function popAt(game: BalloonGame, x: number, y: number): PopResult | null
   return b ? pop(game, b.id) : null;
 }
 
+/** Pops what touches the fingers held on the sky: a balloon that rises into a still finger bursts. */
+export function popUnder(game: BalloonGame, fingers: Iterable<{ x: number; y: number }>): PopResult[] {
+  const out: PopResult[] = [];
+  for (const f of fingers) {
+    const r = popAt(game, f.x, f.y);
+    if (r) out.push(r);
+  }
+  return out;
+}
+
 /** New screen size: balloons keep their place relative to the sky and stay inside it. */
 export function resize(game: BalloonGame, w: number, h: number): BalloonGame {
   if (w <= 0 || h <= 0) return game;

@@ -9,7 +9,7 @@ import {
   startLoop,
   trackPointers,
 } from '../../kit';
-import { ASPECT, isMilestone, newGame, popAt, pop, resize, step, type Balloon, type PopResult } from './core';
+import { ASPECT, isMilestone, newGame, popAt, popUnder, pop, resize, step, type Balloon, type PopResult } from './core';
 import { createConfetti } from './confetti';
 
 const PALETTE = ['#ff4d6d', '#ff9f1c', '#ffd60a', '#52b788', '#2ec4d6', '#3a86ff', '#8f5cf0', '#ff70b8'];
@@ -181,15 +181,21 @@ function friendAppears(b: Balloon): void {
   window.setTimeout(() => el.remove(), 1700);
 }
 
-// A finger that lands on a balloon, or slides onto one, pops it.
+// A finger that lands on a balloon, slides onto one, or is held where one rises, pops it.
+const held = new Map<number, { x: number; y: number }>();
 trackPointers(sky, {
   down(p) {
+    held.set(p.id, { x: p.x, y: p.y });
     const r = popAt(game, p.x, p.y);
     if (r) burst(r);
   },
   move(p) {
+    held.set(p.id, { x: p.x, y: p.y });
     const r = popAt(game, p.x, p.y);
     if (r) burst(r);
+  },
+  up(p) {
+    held.delete(p.id);
   },
 });
 
@@ -249,6 +255,7 @@ fit();
 
 startLoop((dt, now) => {
   step(game, dt, rng);
+  for (const r of popUnder(game, held.values())) burst(r);
   syncElements();
   updateHint(now);
   confetti.draw(dt);

@@ -6,6 +6,7 @@ import {
   farEnough,
   fitPaper,
   fitPicture,
+  fromPaper,
   holdProgress,
   idleHold,
   isBlank,
@@ -17,10 +18,13 @@ import {
   releaseHold,
   stampTrail,
   tickHold,
+  toPaper,
+  turnFor,
   undo,
   validGallery,
   type Doc,
   type Encoding,
+  type Fit,
   type Op,
   type Painting,
   type StampOp,
@@ -116,6 +120,8 @@ function newId(): string {
 }
 
 function setPaper(w: number, h: number): void {
+  // A paper of another shape than the screen's may have been painted either way up.
+  uprightAt = null;
   canvas.width = base.width = w;
   canvas.height = base.height = h;
   blank(bg);
@@ -157,26 +163,34 @@ function syncState(): void {
 }
 
 // ---- layout ----
-let fit = { x: 0, y: 0, w: 1, h: 1, scale: 1 };
+let fit: Fit = fitPaper(1, 1, 1, 1);
+/** The screen angle the paper last showed upright at: a turned device turns it the other way. */
+let uprightAt: number | null = null;
+const screenAngle = () => screen.orientation?.angle ?? 0;
+
 function layout(): void {
   const w = table.clientWidth;
   const h = table.clientHeight;
   if (!w || !h) return;
-  fit = fitPaper(canvas.width, canvas.height, w, h);
-  canvas.style.width = `${fit.w}px`;
-  canvas.style.height = `${fit.h}px`;
-  canvas.style.transform = `translate(${fit.x}px, ${fit.y}px)`;
+  const now = screenAngle();
+  fit = fitPaper(canvas.width, canvas.height, w, h, turnFor(uprightAt, now));
+  if (fit.turn === 0) uprightAt = now;
+  const bw = canvas.width * fit.scale;
+  const bh = canvas.height * fit.scale;
+  canvas.style.width = `${bw}px`;
+  canvas.style.height = `${bh}px`;
+  // turned about its own centre
+  canvas.style.transform = `translate(${fit.cx - bw / 2}px, ${fit.cy - bh / 2}px) rotate(${fit.turn}deg)`;
 }
 new ResizeObserver(layout).observe(table);
 
 const longSide = () => Math.max(canvas.width, canvas.height);
-const toPaper = (x: number, y: number): [number, number] => [(x - fit.x) / fit.scale, (y - fit.y) / fit.scale];
 
 // ---- painting with fingers ----
 trackPointers(table, {
   down(p) {
     hideHint();
-    const [x, y] = toPaper(p.x, p.y);
+    const [x, y] = toPaper(fit, p.x, p.y);
     if (prefs.mode === 'stamp') {
       const op: StampOp = {
         kind: 'stamps',
@@ -208,15 +222,16 @@ trackPointers(table, {
     if (!a) return;
     const events = typeof p.event.getCoalescedEvents === 'function' ? p.event.getCoalescedEvents() : [];
     const rect = table.getBoundingClientRect();
-    if (events.length > 1) for (const e of events) addPoint(a, ...toPaper(e.clientX - rect.left, e.clientY - rect.top));
-    else addPoint(a, ...toPaper(p.x, p.y));
+    if (events.length > 1)
+      for (const e of events) addPoint(a, ...toPaper(fit, e.clientX - rect.left, e.clientY - rect.top));
+    else addPoint(a, ...toPaper(fit, p.x, p.y));
   },
   up(p) {
     const a = active.get(p.id);
     if (!a) return;
     active.delete(p.id);
     if (a.op.kind === 'stroke') {
-      const [x, y] = toPaper(p.x, p.y);
+      const [x, y] = toPaper(fit, p.x, p.y);
       if (farEnough(a.op.points, x, y, 1)) a.op.points.push(x, y);
       drawStroke(g, a.op, a.drawn, true);
     }
@@ -253,8 +268,10 @@ function placeStamp(a: Active, x: number, y: number): void {
     ghost.className = 'ghost';
     ghost.textContent = STAMPS[a.op.stamp];
     ghost.style.fontSize = `${a.op.size * fit.scale}px`;
-    ghost.style.left = `${fit.x + x * fit.scale}px`;
-    ghost.style.top = `${fit.y + y * fit.scale}px`;
+    const [gx, gy] = fromPaper(fit, x, y);
+    ghost.style.left = `${gx}px`;
+    ghost.style.top = `${gy}px`;
+    ghost.style.rotate = `${fit.turn}deg`;
     table.appendChild(ghost);
     window.setTimeout(() => ghost.remove(), 320);
   }
@@ -545,12 +562,13 @@ function savePrefs(): void {
 }
 
 const saved = store.load('painting', isPainting, null);
+// The docks first: the paper takes the shape of the room they leave.
+renderDock();
+renderTools();
 const start = paperSize(table.clientWidth, table.clientHeight);
 const keep = store.load('painting', isPaperInfo, null);
 if (keep) paintingId = keep.id;
 setPaper(keep?.w ?? start.w, keep?.h ?? start.h);
-renderDock();
-renderTools();
 syncState();
 if (saved) loadPicture(saved, () => syncState());
 else hintTimer = window.setTimeout(() => (hint.hidden = !isBlank(doc) || active.size > 0), 1200);
