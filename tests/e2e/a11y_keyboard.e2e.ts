@@ -129,9 +129,9 @@ test.describe('from the keyboard alone', () => {
     await reach(page, play);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/play\/kitty-care$/);
-    // The game takes the focus as it starts (its name field); the bar is reached past its controls.
+    // The game's name field does not take the focus as it starts; the bar is reached past the game's controls.
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await expect(page.frameLocator('main iframe').getByRole('textbox', { name: "Kitten's name" })).toBeFocused();
+    await expect(page.frameLocator('main iframe').getByRole('textbox', { name: "Kitten's name" })).not.toBeFocused();
 
     // The player's bar: its own ring, in the bar's white.
     const playerBack = page.getByRole('button', { name: 'Back' });

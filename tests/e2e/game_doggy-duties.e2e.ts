@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { centre as center, drag as dragBetween } from './drag_helpers';
-import { expect, openGame, test } from './fixtures';
+import { expect, openGame, packagedUrl, test } from './fixtures';
 import { slower } from './pace';
 
 const SLUG = 'doggy-duties';
@@ -20,6 +20,44 @@ async function expectStamped(page: Page, kind: string, stamps: number): Promise<
   await expect(page.getByRole('status', { name: `Paw stamps ${stamps} of 4` })).toBeVisible();
   await expect(page.locator(`.slot[data-kind="${kind}"]`)).toHaveAttribute('data-stamped', 'true');
 }
+
+/** Phones both ways, a turned phone, a tall phone and a tablet. */
+const SIZES: ReadonlyArray<[number, number]> = [
+  [320, 480],
+  [568, 320],
+  [844, 390],
+  [390, 844],
+  [1024, 768],
+];
+
+/** Opens the game on its own page or inside the app's player; the document it runs in. */
+async function show(page: Page, place: 'own' | 'app'): Promise<Page | FrameLocator> {
+  if (place === 'own') {
+    await page.goto(packagedUrl(`assets/games/${SLUG}/index.html`));
+    return page;
+  }
+  await page.goto(`/play/${SLUG}`);
+  await expect(page.getByLabel('Loading game')).toBeHidden({ timeout: slower(15_000) });
+  return page.frameLocator('main iframe');
+}
+
+/** Names of the elements matched by `others` whose boxes overlap any box of `mine`. */
+const overlaps = (doc: Page | FrameLocator, mine: string, others: string) =>
+  doc.locator('body').evaluate(
+    (_b, [a, b]) => {
+      const boxes = (sel: string) =>
+        [...document.querySelectorAll(sel)].map((e) => [e, e.getBoundingClientRect()] as const);
+      const mineBoxes = boxes(a);
+      if (mineBoxes.length === 0) return ['nothing matches ' + a];
+      return boxes(b)
+        .filter(([e, r]) => e.checkVisibility() && r.width > 0)
+        .filter(([, r]) =>
+          mineBoxes.some(([, m]) => m.left < r.right && r.left < m.right && m.top < r.bottom && r.top < m.bottom),
+        )
+        .map(([e]) => e.id || e.className.toString());
+    },
+    [mine, others] as const,
+  );
 
 async function doLetters(page: Page): Promise<void> {
   await openTask(page, 'Postie');
@@ -224,6 +262,81 @@ test.describe('Doggy Duties', () => {
     await expect(scene(page)).toBeHidden();
     await expect(page.getByRole('button', { name: 'Help Scout' })).toBeVisible();
   });
+
+  test("Scout's bubble on the map shows the toy the task asks for first", async ({ page }) => {
+    await openGame(page, SLUG);
+    const bubble = page.locator('.dog[data-kind="fetch"] .bubble');
+    // each visit picks new toys, so one lucky match cannot pass for all
+    for (let visit = 0; visit < 5; visit++) {
+      const shown = (await bubble.textContent()) ?? '';
+      expect(shown).not.toBe('');
+      await openTask(page, 'Scout');
+      await expect(page.locator('.want-bubble')).toHaveAttribute('data-want', shown);
+      await page.getByRole('button', { name: 'Back to the village' }).click();
+      // still waiting for the same toy
+      await expect(bubble).toHaveText(shown);
+      await expect(page.locator('.slot[data-kind="fetch"] .want')).toHaveText(shown);
+      await page.reload();
+    }
+  });
+
+  for (const place of ['own', 'app'] as const) {
+    test(`the task-done paw stamp keeps clear of the corner buttons at every size (${place})`, async ({ page }) => {
+      await page.clock.install();
+      const doc = await show(page, place);
+      // time stands still from here, so the done screen stays while it is measured
+      await page.clock.pauseAt(Date.now() + 60_000);
+      await doc.getByRole('button', { name: 'Help Scout' }).click();
+      for (let round = 0; round < 3; round++) {
+        const want = await doc.locator('.want-bubble').getAttribute('data-want');
+        await doc.getByRole('button', { name: `Toy ${want}` }).click();
+      }
+      await page.clock.runFor(1000);
+      await expect(doc.locator('#scene')).toHaveAttribute('data-done', 'true');
+      const paw = doc.locator('.win .big-paw');
+      await paw.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+      for (const [width, height] of SIZES) {
+        await page.setViewportSize({ width, height });
+        await expect(paw).toBeInViewport({ ratio: 1 });
+        expect(await overlaps(doc, '.win .big-paw', '#ga-home, #ga-fs, .ga-mute, #back'), `${width}x${height}`).toEqual(
+          [],
+        );
+      }
+    });
+
+    test(`at the party the dogs dance clear of the bunting at every size (${place})`, async ({ page }) => {
+      await page.addInitScript(() => {
+        if (location.pathname.includes('/games/doggy-duties/'))
+          localStorage.setItem(
+            'game:doggy-duties:village',
+            JSON.stringify({ helped: ['letters', 'scrub', 'garden', 'fetch'], parties: 0 }),
+          );
+      });
+      const doc = await show(page, place);
+      await expect(doc.getByRole('region', { name: 'Village party' })).toBeVisible();
+      // hold every dancer at the top of its jump
+      await doc.locator('#party-dogs').evaluate((e) =>
+        e.getAnimations({ subtree: true }).forEach((a) => {
+          const t = a.effect!.getTiming();
+          a.pause();
+          a.currentTime = Number(t.delay) + Number(t.duration);
+        }),
+      );
+      for (const [width, height] of SIZES) {
+        await page.setViewportSize({ width, height });
+        const what = `${width}x${height}`;
+        expect(await overlaps(doc, '.bunting i', '#party-dogs span'), what).toEqual([]);
+        for (const dog of await doc.locator('#party-dogs span').all())
+          await expect(dog, what).toBeInViewport({ ratio: 0.99 });
+        const button = doc.getByRole('button', { name: 'New day' });
+        await expect(button, what).toBeInViewport({ ratio: 1 });
+        expect(
+          await overlaps(doc, '#new-day', '#party-dogs span, .bunting i, #ga-home, #ga-fs, .ga-mute'),
+          what,
+        ).toEqual([]);
+      }
+    });
+  }
 
   test('broken saved data starts a fresh village', async ({ page }) => {
     await openGame(page, SLUG);

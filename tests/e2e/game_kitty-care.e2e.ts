@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, openGame, test } from './fixtures';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, openGame, packagedUrl, test } from './fixtures';
+import { slower } from './pace';
 
 const SLUG = 'kitty-care';
 const KEY = `game:${SLUG}:kitty`;
@@ -11,6 +12,7 @@ interface Saved {
   fur: string;
   needs: { hunger: number; clean: number; fun: number; rest: number };
   asleep: boolean;
+  dark?: boolean;
   at: number;
 }
 const saved = (over: Partial<Saved> = {}, needs: Partial<Saved['needs']> = {}): Saved => ({
@@ -43,6 +45,78 @@ async function center(l: Locator): Promise<{ x: number; y: number }> {
   const b = await l.boundingBox();
   if (!b) throw new Error('not visible');
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** Starts watching for the kitten's next `cls` reaction; resolves to the animations it then runs for longer than a blink. */
+async function watchReaction(page: Page, cls: string): Promise<() => Promise<string[]>> {
+  // wrapped, so the handle comes back at once rather than when the promise settles
+  const handle = await page.locator('#kitten').evaluateHandle(
+    (el, c) => ({
+      done: new Promise<string[]>((resolve) => {
+        const seen = new MutationObserver(() => {
+          if (!el.classList.contains(c)) return;
+          seen.disconnect();
+          resolve(
+            el
+              .getAnimations()
+              .filter((a) => Number(a.effect?.getComputedTiming().duration) > 1)
+              .map((a) => (a as CSSAnimation).animationName),
+          );
+        });
+        seen.observe(el, { attributes: true, attributeFilter: ['class'] });
+      }),
+    }),
+    cls,
+  );
+  return () => handle.evaluate((h) => h.done);
+}
+
+async function tapKitten(page: Page): Promise<void> {
+  await page.touchscreen.tap(...(Object.values(await center(page.locator('#kitten'))) as [number, number]));
+}
+
+async function strokeKitten(page: Page): Promise<void> {
+  const k = await page.locator('#kitten').boundingBox();
+  if (!k) throw new Error('no kitten');
+  await page.mouse.move(k.x + k.width * 0.3, k.y + k.height * 0.5);
+  await page.mouse.down();
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.move(k.x + k.width * 0.7, k.y + k.height * 0.5, { steps: 5 });
+    await page.mouse.move(k.x + k.width * 0.3, k.y + k.height * 0.5, { steps: 5 });
+  }
+  await page.mouse.up();
+}
+
+async function playWithYarn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Play' }).click();
+  const toy = page.locator('#toy');
+  const k = await center(page.locator('#kitten'));
+  const start = await level(page, 'Fun');
+  for (let i = 0; i < 4 && (await level(page, 'Fun')) <= start; i++) {
+    const t = await center(toy);
+    await page.mouse.move(t.x, t.y);
+    await page.mouse.down();
+    await page.mouse.move(k.x - 80, k.y, { steps: 10 });
+    await page.mouse.move(k.x + 80, k.y, { steps: 10 });
+    await page.mouse.up();
+  }
+}
+
+async function sleepAndWake(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Lights off' }).click();
+  await expect(page.getByRole('img', { name: 'Pip is asleep' })).toBeVisible();
+  await page.getByRole('button', { name: 'Lights on' }).click();
+}
+
+/** Opens the game on its own page or inside the app's player; the document it runs in. */
+async function show(page: Page, place: 'own' | 'app'): Promise<Page | FrameLocator> {
+  if (place === 'own') {
+    await page.goto(packagedUrl(`assets/games/${SLUG}/index.html`));
+    return page;
+  }
+  await page.goto(`/play/${SLUG}`);
+  await expect(page.getByLabel('Loading game')).toBeHidden({ timeout: slower(15_000) });
+  return page.frameLocator('main iframe');
 }
 
 test.describe('Kitty Care', () => {
@@ -180,4 +254,98 @@ test.describe('Kitty Care', () => {
     await page.getByRole('button', { name: 'Lights on' }).click();
     await expect(page.getByRole('img', { name: /^Pip is (happy|okay|sad)$/ })).toBeVisible();
   });
+
+  for (const [what, rest, awake] of [
+    ['a rested kitten wakes by itself and waits in the dark', 100, true],
+    ['a tired kitten sleeps on', 30, false],
+  ] as const) {
+    test(`with the lights off, ${what} until the child turns them on`, async ({ page }) => {
+      await page.clock.install();
+      await openWith(page, JSON.stringify(saved({}, { rest })));
+      await page.getByRole('button', { name: 'Lights off' }).click();
+      await page.clock.runFor(15_000);
+      const room = page.locator('#room');
+      await expect(room).toHaveClass(/\bdark\b/);
+      await expect(page.getByRole('button', { name: 'Lights on' })).toHaveAttribute('aria-pressed', 'true');
+      await expect(
+        page.getByRole('img', { name: awake ? /^Pip is (happy|okay|sad)$/ : 'Pip is asleep' }),
+      ).toBeVisible();
+      if (awake) {
+        // awake in the dark, a tap brings the morning
+        await tapKitten(page);
+      } else {
+        // a tap on a sleeping kitten does not wake it; the switch does
+        await tapKitten(page);
+        await page.clock.runFor(1000);
+        await expect(room).toHaveClass(/\bdark\b/);
+        await page.getByRole('button', { name: 'Lights on' }).click();
+      }
+      await expect(room).not.toHaveClass(/\bdark\b/);
+      await expect(page.getByRole('button', { name: 'Lights off' })).toHaveAttribute('aria-pressed', 'false');
+      await expect(page.getByRole('img', { name: /^Pip is (happy|okay|sad)$/ })).toBeVisible();
+    });
+  }
+
+  test.describe('with reduced motion', () => {
+    test.use({ contextOptions: { reducedMotion: 'reduce' } });
+    for (const [what, cls, act] of [
+      ['hello jump', 'happy-jump', tapKitten],
+      ['purr', 'purr', strokeKitten],
+      ['pounce', 'pounce', playWithYarn],
+      ['stretch on waking', 'stretch', sleepAndWake],
+    ] as const) {
+      test(`the kitten's ${what} stays still`, async ({ page }) => {
+        await openWith(page, JSON.stringify(saved({}, { fun: 30, rest: 40 })));
+        const moving = await watchReaction(page, cls);
+        await act(page);
+        expect(await moving()).toEqual([]);
+      });
+    }
+  });
+
+  for (const [need, button, meterName] of [
+    ['hunger', 'Food', 'Food'],
+    ['clean', 'Bath', 'Clean'],
+    ['fun', 'Play', 'Fun'],
+    ['rest', 'Lights off', 'Rest'],
+  ] as const) {
+    test(`wishing for ${need}, the kitten thinks of the picture on the ${button} button`, async ({ page }) => {
+      await openWith(page, JSON.stringify(saved({}, { [need]: 30 })));
+      const picture = (await page.getByRole('button', { name: button, exact: true }).textContent())?.trim();
+      expect(picture).toBeTruthy();
+      const thought = page.locator('#thought');
+      await expect(thought).toHaveClass(/\bshow\b/);
+      await expect(thought).toHaveText(picture!);
+      await expect(meter(page, meterName).locator('.icon')).toHaveText(picture!);
+    });
+  }
+
+  for (const place of ['own', 'app'] as const) {
+    test(`the first-run naming card leaves the room beneath inert and the keyboard down (${place})`, async ({
+      page,
+    }) => {
+      const doc = await show(page, place);
+      const dialog = doc.getByRole('dialog', { name: 'Your kitten' });
+      await expect(dialog).toBeVisible();
+      const input = doc.getByRole('textbox', { name: "Kitten's name" });
+      await expect(input).not.toBeFocused();
+      const live = () =>
+        doc
+          .locator('button, a[href], input')
+          .evaluateAll((els) =>
+            els
+              .filter((e) => e.checkVisibility() && !e.closest('dialog') && !e.closest('[inert]'))
+              .map((e) => e.id || e.getAttribute('aria-label')),
+          );
+      expect(await live()).toEqual([]);
+      // the child taps the field to type
+      await page.touchscreen.tap(...(Object.values(await center(input)) as [number, number]));
+      await expect(input).toBeFocused();
+      await doc.getByRole('button', { name: 'Done' }).click();
+      await expect(dialog).toBeHidden();
+      expect(await live()).toContain('Food');
+      await doc.getByRole('button', { name: 'Food', exact: true }).click();
+      await expect(doc.getByRole('button', { name: 'Food', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    });
+  }
 });

@@ -1,12 +1,48 @@
 // Doggy Duties page: the village map, the four task scenes and the party.
 import {
-  celebrate, createSound, gameStore, initChrome, NOTE, prefersReducedMotion, randomSeed, seededRng, startLoop,
-  trackPointers, type PointerPoint,
+  celebrate,
+  createSound,
+  gameStore,
+  initChrome,
+  NOTE,
+  prefersReducedMotion,
+  randomSeed,
+  seededRng,
+  startLoop,
+  trackPointers,
+  type PointerPoint,
 } from '../../kit';
 import {
-  allHelped, choose, deliver, DOGS, fetchDone, finishTask, gardenDone, isVillage, lettersDone, newDay, newFetch,
-  newGarden, newLetters, newScrub, plant, scrubAt, scrubDone, suggestedTool, TASKS, water, wantedToy,
-  type Color, type Dog, type Fetch, type Garden, type Letters, type Scrub, type Shape, type TaskKind, type Village,
+  allHelped,
+  choose,
+  deliver,
+  DOGS,
+  fetchDone,
+  finishTask,
+  gardenDone,
+  isVillage,
+  lettersDone,
+  newDay,
+  newFetch,
+  newGarden,
+  newLetters,
+  newScrub,
+  plant,
+  scrubAt,
+  scrubDone,
+  suggestedTool,
+  TASKS,
+  water,
+  wantedToy,
+  type Color,
+  type Dog,
+  type Fetch,
+  type Garden,
+  type Letters,
+  type Scrub,
+  type Shape,
+  type TaskKind,
+  type Village,
 } from './core';
 
 const SLUG = 'doggy-duties';
@@ -26,7 +62,11 @@ const stageEl = $('stage');
 const partyEl = $('party');
 const handEl = $('hand');
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls = '', attrs: Record<string, string> = {}): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  cls = '',
+  attrs: Record<string, string> = {},
+): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag);
   if (cls) e.className = cls;
   for (const [k, v] of Object.entries(attrs)) e.setAttribute(k, v);
@@ -54,7 +94,13 @@ const sfx = {
 
 // ---------------------------------------------------------------- pictures
 
-const HEX: Record<Color, string> = { red: '#e53935', blue: '#1e88e5', yellow: '#fbc02d', green: '#43a047', purple: '#8e24aa' };
+const HEX: Record<Color, string> = {
+  red: '#e53935',
+  blue: '#1e88e5',
+  yellow: '#fbc02d',
+  green: '#43a047',
+  purple: '#8e24aa',
+};
 const SHAPE_PATH: Record<Shape, string> = {
   circle: '<circle cx="12" cy="12" r="9"/>',
   square: '<rect x="3.5" y="3.5" width="17" height="17" rx="2"/>',
@@ -139,11 +185,19 @@ function clearHint(): void {
 
 const dogButtons = new Map<TaskKind, HTMLButtonElement>();
 
+/** The toys Scout will ask for, chosen ahead so the map's bubble shows the first of them. */
+const planFetch = (): Fetch => {
+  const level = Math.min(village.parties, 2);
+  return newFetch(rng, 3 + Math.min(level, 1), 6 + level);
+};
+let fetchPlan = planFetch();
+const wishOf = (dog: Dog): string => (dog.kind === 'fetch' ? (wantedToy(fetchPlan) ?? dog.wish) : dog.wish);
+
 function buildMap(): void {
   DOGS.forEach((dog, i) => {
     const b = el('button', 'dog', { type: 'button', 'data-kind': dog.kind });
     b.style.setProperty('--i', String(i));
-    b.innerHTML = `<span class="house-bg" aria-hidden="true">🏠</span><span class="bubble" aria-hidden="true">${dog.wish}</span><span class="pup" aria-hidden="true">${dog.emoji}</span><span class="paw" aria-hidden="true">🐾</span>`;
+    b.innerHTML = `<span class="house-bg" aria-hidden="true">🏠</span><span class="bubble" aria-hidden="true">${wishOf(dog)}</span><span class="pup" aria-hidden="true">${dog.emoji}</span><span class="paw" aria-hidden="true">🐾</span>`;
     b.addEventListener('click', () => openTask(dog));
     dogsEl.appendChild(b);
     dogButtons.set(dog.kind, b);
@@ -151,7 +205,7 @@ function buildMap(): void {
   TASKS.forEach((k) => {
     const d = DOGS.find((x) => x.kind === k);
     const slot = el('span', 'slot', { 'data-kind': k });
-    slot.innerHTML = `<span class="want" aria-hidden="true">${d?.wish ?? ''}</span><span class="got" aria-hidden="true">🐾</span>`;
+    slot.innerHTML = `<span class="want" aria-hidden="true">${d ? wishOf(d) : ''}</span><span class="got" aria-hidden="true">🐾</span>`;
     stampsEl.appendChild(slot);
   });
 }
@@ -163,9 +217,13 @@ function renderMap(): void {
     const done = village.helped.includes(dog.kind);
     b.dataset.helped = String(done);
     b.setAttribute('aria-label', done ? `${dog.name} is happy` : `Help ${dog.name}`);
+    b.querySelector('.bubble')!.textContent = wishOf(dog);
   }
   stampsEl.querySelectorAll<HTMLElement>('.slot').forEach((s) => {
-    s.dataset.stamped = String(village.helped.includes(s.dataset.kind as TaskKind));
+    const kind = s.dataset.kind as TaskKind;
+    s.dataset.stamped = String(village.helped.includes(kind));
+    const dog = DOGS.find((d) => d.kind === kind);
+    if (dog) s.querySelector('.want')!.textContent = wishOf(dog);
   });
   stampsEl.dataset.stamps = String(village.helped.length);
   stampsEl.setAttribute('aria-label', `Paw stamps ${village.helped.length} of ${TASKS.length}`);
@@ -180,7 +238,12 @@ function renderMap(): void {
 function mapHint(): void {
   if (!sceneEl.hidden || !partyEl.hidden) return;
   const next = DOGS.find((d) => !village.helped.includes(d.kind));
-  if (next) scheduleHint(() => dogButtons.get(next.kind)?.querySelector('.pup') ?? null, () => null, 4000);
+  if (next)
+    scheduleHint(
+      () => dogButtons.get(next.kind)?.querySelector('.pup') ?? null,
+      () => null,
+      4000,
+    );
   else clearHint();
 }
 
@@ -212,7 +275,7 @@ function openTask(dog: Dog): void {
   if (dog.kind === 'letters') task = lettersTask(finish, 3 + Math.min(level, 1));
   else if (dog.kind === 'scrub') task = scrubTask(finish, 6 + level * 2);
   else if (dog.kind === 'garden') task = gardenTask(finish, 3 + (level >= 2 ? 1 : 0));
-  else task = fetchTask(dog, finish, 3 + Math.min(level, 1), 6 + level);
+  else task = fetchTask(dog, finish, fetchPlan);
 }
 
 function closeTask(): void {
@@ -239,21 +302,25 @@ function completeTask(dog: Dog): void {
   const first = !village.helped.includes(dog.kind);
   village = finishTask(village, dog.kind);
   store.save('village', village);
+  if (dog.kind === 'fetch') fetchPlan = planFetch();
   const win = el('div', 'win', { 'aria-hidden': 'true' });
   win.innerHTML = `<span class="pup">${dog.emoji}</span><span class="big-paw">🐾</span>`;
   stageEl.appendChild(win);
   sfx.stamp();
-  window.setTimeout(() => {
-    if (sceneEl.dataset.task !== dog.kind || sceneEl.hidden) return;
-    closeTask();
-    renderMap();
-    const b = dogButtons.get(dog.kind);
-    if (first && b) {
-      b.classList.add('just-stamped');
-      window.setTimeout(() => b.classList.remove('just-stamped'), 1200);
-    }
-    if (allHelped(village)) window.setTimeout(startParty, first ? 700 : 0);
-  }, prefersReducedMotion() ? 900 : 1700);
+  window.setTimeout(
+    () => {
+      if (sceneEl.dataset.task !== dog.kind || sceneEl.hidden) return;
+      closeTask();
+      renderMap();
+      const b = dogButtons.get(dog.kind);
+      if (first && b) {
+        b.classList.add('just-stamped');
+        window.setTimeout(() => b.classList.remove('just-stamped'), 1200);
+      }
+      if (allHelped(village)) window.setTimeout(startParty, first ? 700 : 0);
+    },
+    prefersReducedMotion() ? 900 : 1700,
+  );
 }
 
 /** Moves an element with the finger, a little larger so it shows it is held. */
@@ -269,7 +336,13 @@ function lettersTask(finish: () => void, count: number): Task {
   street.style.setProperty('--n', String(count));
   const bag = el('div', 'bag');
   const houses = s.houses.map((h, i) => {
-    const e = el('button', 'house', { type: 'button', 'data-house': String(i), 'data-color': h.color, 'data-shape': h.shape, 'aria-label': `${h.color} ${h.shape} house` });
+    const e = el('button', 'house', {
+      type: 'button',
+      'data-house': String(i),
+      'data-color': h.color,
+      'data-shape': h.shape,
+      'aria-label': `${h.color} ${h.shape} house`,
+    });
     e.innerHTML = houseSvg(h.color, h.shape) + '<span class="heart" aria-hidden="true">💌</span>';
     street.appendChild(e);
     return e;
@@ -280,7 +353,14 @@ function lettersTask(finish: () => void, count: number): Task {
   bag.appendChild(postie);
   const letters = s.letters.map((l, i) => {
     const h = s.houses[l.house];
-    const e = el('button', 'letter', { type: 'button', 'data-letter': String(i), 'data-color': h.color, 'data-shape': h.shape, 'aria-label': `Letter with ${h.color} ${h.shape}`, 'aria-pressed': 'false' });
+    const e = el('button', 'letter', {
+      type: 'button',
+      'data-letter': String(i),
+      'data-color': h.color,
+      'data-shape': h.shape,
+      'aria-label': `Letter with ${h.color} ${h.shape}`,
+      'aria-pressed': 'false',
+    });
     e.innerHTML = `<svg class="env" viewBox="0 0 48 34" aria-hidden="true"><rect x="1.5" y="1.5" width="45" height="31" rx="3" fill="#fffdf5" stroke="#8d6e63" stroke-width="2"/><path d="M2 3l22 16L46 3" fill="none" stroke="#8d6e63" stroke-width="2"/></svg>${shapeSvg(h.shape, h.color)}`;
     bag.appendChild(e);
     return e;
@@ -300,7 +380,10 @@ function lettersTask(finish: () => void, count: number): Task {
   const hint = () => {
     const i = s.letters.findIndex((l) => !l.delivered);
     if (i < 0) return;
-    scheduleHint(() => letters[i], () => houses[s.letters[i].house]);
+    scheduleHint(
+      () => letters[i],
+      () => houses[s.letters[i].house],
+    );
   };
   hint();
   /** Tries to post letter i at a house; dx, dy is how far the finger has carried it. */
@@ -368,7 +451,9 @@ function lettersTask(finish: () => void, count: number): Task {
         pickUp(d.i);
         return;
       }
-      const target = document.elementsFromPoint(p.event.clientX, p.event.clientY).find((x) => x.classList.contains('house')) as HTMLElement | undefined;
+      const target = document
+        .elementsFromPoint(p.event.clientX, p.event.clientY)
+        .find((x) => x.classList.contains('house')) as HTMLElement | undefined;
       post(d.i, target ? Number(target.dataset.house) : -1, dx, dy);
     },
   });
@@ -405,10 +490,20 @@ function scrubTask(finish: () => void, mudCount: number): Task {
   tool.textContent = '🧽';
   tub.append(dog, water);
   stageEl.append(tub, tool);
-  const meter = el('div', 'clean-meter', { role: 'progressbar', 'aria-label': 'Clean', 'aria-valuemin': '0', 'aria-valuemax': '100', 'aria-valuenow': '0' });
+  const meter = el('div', 'clean-meter', {
+    role: 'progressbar',
+    'aria-label': 'Clean',
+    'aria-valuemin': '0',
+    'aria-valuemax': '100',
+    'aria-valuenow': '0',
+  });
   meter.innerHTML = '<span class="fill"></span><span class="icon" aria-hidden="true">✨</span>';
   stageEl.appendChild(meter);
-  const hint = () => scheduleHint(() => tool, () => spots.find((_, i) => s.spots[i].mud > 0) ?? null);
+  const hint = () =>
+    scheduleHint(
+      () => tool,
+      () => spots.find((_, i) => s.spots[i].mud > 0) ?? null,
+    );
   hint();
 
   const render = () => {
@@ -483,7 +578,8 @@ function gardenTask(finish: () => void, count: number): Task {
   bed.style.setProperty('--n', String(count));
   const plots = g.plots.map((_, i) => {
     const e = el('button', 'plot', { type: 'button', 'data-plot': String(i) });
-    e.innerHTML = '<span class="soil"></span><span class="seeds" aria-hidden="true"></span><span class="sprout" aria-hidden="true">🌱</span><span class="flower" aria-hidden="true"></span><span class="drops" aria-hidden="true"></span>';
+    e.innerHTML =
+      '<span class="soil"></span><span class="seeds" aria-hidden="true"></span><span class="sprout" aria-hidden="true">🌱</span><span class="flower" aria-hidden="true"></span><span class="drops" aria-hidden="true"></span>';
     bed.appendChild(e);
     return e;
   });
@@ -513,14 +609,21 @@ function gardenTask(finish: () => void, count: number): Task {
       e.dataset.stage = p.stage;
       e.style.setProperty('--grow', String(p.water));
       (e.querySelector('.flower') as HTMLElement).textContent = p.flower;
-      e.setAttribute('aria-label', p.stage === 'empty' ? 'Empty soil' : p.stage === 'seeded' ? 'Seeds planted' : 'Flower');
+      e.setAttribute(
+        'aria-label',
+        p.stage === 'empty' ? 'Empty soil' : p.stage === 'seeded' ? 'Seeds planted' : 'Flower',
+      );
     });
     sceneEl.dataset.progress = String(g.plots.filter((p) => p.stage === 'bloom').length);
   };
   const hint = () => {
     const want = suggestedTool(g);
     const i = g.plots.findIndex((p) => (want === 'seeds' ? p.stage === 'empty' : p.stage === 'seeded'));
-    if (i >= 0) scheduleHint(() => (want === 'seeds' ? seedBtn : canBtn), () => plots[i]);
+    if (i >= 0)
+      scheduleHint(
+        () => (want === 'seeds' ? seedBtn : canBtn),
+        () => plots[i],
+      );
   };
   // Plot boxes are measured when a finger lands, so pouring reads no layout on every frame.
   let boxes: DOMRect[] = [];
@@ -623,8 +726,8 @@ function gardenTask(finish: () => void, count: number): Task {
 
 // ---------------------------------------------------------------- fetch
 
-function fetchTask(dog: Dog, finish: () => void, rounds: number, pileSize: number): Task {
-  let f: Fetch = newFetch(rng, rounds, pileSize);
+function fetchTask(dog: Dog, finish: () => void, plan: Fetch): Task {
+  let f: Fetch = plan;
   const cols = Math.ceil(f.pile.length / 2);
   const side = el('div', 'fetch-dog');
   side.innerHTML = `<span class="want-bubble" role="img"></span><span class="pup" aria-hidden="true">${dog.emoji}</span><span class="bones" aria-hidden="true"></span>`;
@@ -656,7 +759,12 @@ function fetchTask(dog: Dog, finish: () => void, rounds: number, pileSize: numbe
   const hint = () => {
     const want = wantedToy(f);
     const i = f.pile.findIndex((p) => p.toy === want && !p.fetched);
-    if (i >= 0) scheduleHint(() => toys[i], () => null, 6000);
+    if (i >= 0)
+      scheduleHint(
+        () => toys[i],
+        () => null,
+        6000,
+      );
   };
   const onTap = (i: number) => {
     if (taskDone) return;
@@ -705,11 +813,17 @@ function startParty(): void {
   partyEl.hidden = false;
   document.body.dataset.party = 'true';
   const dogs = $('party-dogs');
-  dogs.innerHTML = DOGS.map((d, i) => `<span style="--i:${i}">${d.emoji}</span>`).join('') + '<span class="cake" style="--i:4">🎂</span>';
+  dogs.innerHTML =
+    DOGS.map((d, i) => `<span style="--i:${i}">${d.emoji}</span>`).join('') +
+    '<span class="cake" style="--i:4">🎂</span>';
   const bunting = partyEl.querySelector('.bunting') as HTMLElement;
   bunting.innerHTML = Array.from({ length: 12 }, (_, i) => `<i style="--i:${i}"></i>`).join('');
   void celebrate(sound, 2400);
-  scheduleHint(() => $('new-day'), () => null, 4000);
+  scheduleHint(
+    () => $('new-day'),
+    () => null,
+    4000,
+  );
   window.setTimeout(() => sfx.bark(), 600);
 }
 
@@ -717,6 +831,7 @@ $('new-day').addEventListener('click', () => {
   sfx.tap();
   village = newDay(village);
   store.save('village', village);
+  fetchPlan = planFetch();
   partyEl.hidden = true;
   villageEl.inert = false;
   delete document.body.dataset.party;

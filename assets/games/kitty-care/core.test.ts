@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import {
-  cleanName, elapse, feed, FLOOR, loadKitty, MAX, mood, nap, NEEDS, newKitty, pounce, scrub, sleep, wake, wish,
+  cleanName,
+  elapse,
+  feed,
+  FLOOR,
+  lightsOn,
+  loadKitty,
+  MAX,
+  mood,
+  nap,
+  NEEDS,
+  newKitty,
+  pounce,
+  scrub,
+  sleep,
+  wish,
   type Kitty,
 } from './core';
 
@@ -12,15 +26,18 @@ const kitty = (over: Partial<Kitty> = {}, needs: Partial<Kitty['needs']> = {}): 
 };
 
 describe('time away', () => {
-  it.each([0.5, 3, 12, 30, 24 * 30, 24 * 365 * 50])('after %f hours every need stays between the floor and full', (h) => {
-    const k = elapse(kitty(), T0 + h * HOUR);
-    for (const n of NEEDS) {
-      expect(k.needs[n]).toBeGreaterThanOrEqual(FLOOR);
-      expect(k.needs[n]).toBeLessThanOrEqual(MAX);
-      expect(k.needs[n]).toBeLessThanOrEqual(kitty().needs[n]);
-    }
-    expect(k.at).toBe(T0 + h * HOUR);
-  });
+  it.each([0.5, 3, 12, 30, 24 * 30, 24 * 365 * 50])(
+    'after %f hours every need stays between the floor and full',
+    (h) => {
+      const k = elapse(kitty(), T0 + h * HOUR);
+      for (const n of NEEDS) {
+        expect(k.needs[n]).toBeGreaterThanOrEqual(FLOOR);
+        expect(k.needs[n]).toBeLessThanOrEqual(MAX);
+        expect(k.needs[n]).toBeLessThanOrEqual(kitty().needs[n]);
+      }
+      expect(k.at).toBe(T0 + h * HOUR);
+    },
+  );
 
   it('falls slowly: an hour away is only a small change, a long weekend reaches the floor', () => {
     const hour = elapse(kitty(), T0 + HOUR);
@@ -80,15 +97,25 @@ describe('care', () => {
     expect(act(k)).toBe(k);
   });
 
-  it('naps with the lights off restore rest and end by themselves', () => {
+  it('naps with the lights off restore rest until the kitten wakes by itself', () => {
     let k = sleep(kitty({}, { rest: FLOOR }));
     k = nap(k, 5);
-    expect(k.asleep).toBe(true);
+    expect(k).toMatchObject({ asleep: true, dark: true });
     expect(k.needs.rest).toBeGreaterThan(FLOOR);
     k = nap(k, 60);
     expect(k.asleep).toBe(false);
     expect(k.needs.rest).toBe(MAX);
-    expect(wake(sleep(kitty())).asleep).toBe(false);
+  });
+
+  it.each([
+    ['a rested kitten, at once', MAX, 0.25],
+    ['a rested kitten, after a while', MAX, 30],
+    ['a tired kitten, once rested', FLOOR, 60],
+  ])('lights off for %s stay off until the child turns them on', (_what, rest, seconds) => {
+    const k = nap(sleep(kitty({}, { rest })), seconds);
+    expect(k.dark).toBe(true);
+    expect(elapse(k, T0 + 10 * HOUR).dark).toBe(true);
+    expect(lightsOn(k)).toMatchObject({ asleep: false, dark: false });
   });
 
   it('playing can never tire the kitten below the floor', () => {
@@ -111,7 +138,13 @@ describe('care', () => {
 });
 
 describe('saved kitten', () => {
-  const saved = { name: 'Pip', fur: 'black', needs: { hunger: 90, clean: 90, fun: 90, rest: 90 }, asleep: false, at: T0 };
+  const saved = {
+    name: 'Pip',
+    fur: 'black',
+    needs: { hunger: 90, clean: 90, fun: 90, rest: 90 },
+    asleep: false,
+    at: T0,
+  };
 
   it.each([
     ['nothing', null],
@@ -121,8 +154,18 @@ describe('saved kitten', () => {
     ['a need that is not a number', { ...saved, needs: { ...saved.needs, fun: 'lots' } }],
     ['no timestamp', { ...saved, at: undefined }],
     ['no name', { ...saved, name: 5 }],
+    ['lights that are neither on nor off', { ...saved, dark: 'dim' }],
   ])('starts fresh from %s', (_what, raw) => {
     expect(loadKitty(raw, T0)).toBeNull();
+  });
+
+  it.each([
+    ['asleep, from before the lights were saved', { ...saved, asleep: true }, true],
+    ['awake, from before the lights were saved', saved, false],
+    ['awake in the dark', { ...saved, dark: true }, true],
+    ['asleep with the lights said on', { ...saved, asleep: true, dark: false }, true],
+  ])('keeps the lights of a kitten saved %s', (_what, raw, dark) => {
+    expect(loadKitty(raw, T0)?.dark).toBe(dark);
   });
 
   it('clamps values from outside the range and catches up on hours away', () => {

@@ -29,6 +29,8 @@ export interface Kitty {
   fur: Fur;
   needs: Needs;
   asleep: boolean;
+  /** the lights are off: only the child turns them back on, never the kitten waking */
+  dark: boolean;
   /** when the needs were last brought up to date (ms since epoch) */
   at: number;
 }
@@ -36,12 +38,22 @@ export interface Kitty {
 export const MAX_NAME = 14;
 
 export function newKitty(now: number, name = 'Mittens', fur: Fur = 'ginger'): Kitty {
-  return { name: cleanName(name), fur, needs: { hunger: 80, clean: 90, fun: 70, rest: 85 }, asleep: false, at: now };
+  return {
+    name: cleanName(name),
+    fur,
+    needs: { hunger: 80, clean: 90, fun: 70, rest: 85 },
+    asleep: false,
+    dark: false,
+    at: now,
+  };
 }
 
 export function cleanName(name: string): string {
-  // eslint-disable-next-line no-control-regex
-  const n = name.replace(/[\u0000-\u001f<>]/g, '').trim().slice(0, MAX_NAME);
+  const n = name
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f<>]/g, '')
+    .trim()
+    .slice(0, MAX_NAME);
   return n || 'Kitty';
 }
 
@@ -101,10 +113,11 @@ export function pounce(k: Kitty): Kitty {
 /** Stroking the kitten cheers it up a tiny bit. */
 export const pet = (k: Kitty): Kitty => (k.asleep ? k : raise(k, 'fun', 1));
 
-export const sleep = (k: Kitty): Kitty => (k.asleep ? k : { ...k, asleep: true });
-export const wake = (k: Kitty): Kitty => (k.asleep ? { ...k, asleep: false } : k);
+export const sleep = (k: Kitty): Kitty => (k.asleep && k.dark ? k : { ...k, asleep: true, dark: true });
+/** The child turns the lights on: the kitten wakes, if it was still asleep. */
+export const lightsOn = (k: Kitty): Kitty => (k.asleep || k.dark ? { ...k, asleep: false, dark: false } : k);
 
-/** A nap watched with the lights off; wakes by itself once fully rested. */
+/** A nap watched with the lights off; once fully rested the kitten wakes, and the room stays dark. */
 export function nap(k: Kitty, seconds: number): Kitty {
   if (!k.asleep || seconds <= 0) return k;
   const rested = raise(k, 'rest', NAP_REST_PER_SECOND * seconds);
@@ -133,6 +146,9 @@ export function loadKitty(raw: unknown, now: number): Kitty | null {
   if (typeof raw !== 'object' || raw === null) return null;
   const o = raw as Record<string, unknown>;
   if (typeof o.name !== 'string' || !FURS.includes(o.fur as Fur) || typeof o.asleep !== 'boolean') return null;
+  // saves from before the lights were kept apart had them off exactly while asleep
+  if (o.dark !== undefined && typeof o.dark !== 'boolean') return null;
+  const dark = o.asleep || (o.dark ?? false);
   if (typeof o.at !== 'number' || !Number.isFinite(o.at)) return null;
   if (typeof o.needs !== 'object' || o.needs === null) return null;
   const src = o.needs as Record<string, unknown>;
@@ -144,5 +160,5 @@ export function loadKitty(raw: unknown, now: number): Kitty | null {
   }
   // A save from the future (a clock that was wrong) is treated as saved just now.
   const at = Math.min(o.at, now);
-  return elapse({ name: cleanName(o.name), fur: o.fur as Fur, needs, asleep: o.asleep, at }, now);
+  return elapse({ name: cleanName(o.name), fur: o.fur as Fur, needs, asleep: o.asleep, dark, at }, now);
 }

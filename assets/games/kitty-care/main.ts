@@ -1,9 +1,41 @@
 // Kitty Care page: draws the kitten and its room, turns touches into care.
-import { createSound, gameStore, initChrome, NOTE, pick, prefersReducedMotion, randomSeed, seededRng, startLoop, trackPointers,
-  type PointerHandlers, type PointerPoint } from '../../kit';
 import {
-  cleanName, elapse, feed, FOODS, FURS, isFull, loadKitty, mood, nap, NAMES, NEEDS, newKitty, pet, pounce, scrub, sleep,
-  wake, wish, type Food, type Fur, type Kitty, type Need,
+  createSound,
+  gameStore,
+  initChrome,
+  NOTE,
+  pick,
+  prefersReducedMotion,
+  randomSeed,
+  seededRng,
+  startLoop,
+  trackPointers,
+  type PointerHandlers,
+  type PointerPoint,
+} from '../../kit';
+import {
+  cleanName,
+  elapse,
+  feed,
+  FOODS,
+  FURS,
+  isFull,
+  lightsOn,
+  loadKitty,
+  mood,
+  nap,
+  NAMES,
+  NEEDS,
+  newKitty,
+  pet,
+  pounce,
+  scrub,
+  sleep,
+  wish,
+  type Food,
+  type Fur,
+  type Kitty,
+  type Need,
 } from './core';
 import { afterGesture } from '../../kit/quiet';
 
@@ -53,7 +85,8 @@ const sfx = {
   },
   sad: () => sound.play({ freq: 520, to: 360, dur: 0.4, wave: 'triangle', gain: 0.08 }),
   munch: () => {
-    for (let i = 0; i < 3; i++) sound.play({ freq: 180 + i * 20, to: 90, dur: 0.07, wave: 'square', gain: 0.05, at: i * 0.16 });
+    for (let i = 0; i < 3; i++)
+      sound.play({ freq: 180 + i * 20, to: 90, dur: 0.07, wave: 'square', gain: 0.05, at: i * 0.16 });
   },
   purr: () => {
     for (let i = 0; i < 6; i++) sound.play({ freq: 55, dur: 0.09, wave: 'sawtooth', gain: 0.05, at: i * 0.1 });
@@ -116,7 +149,12 @@ function paintFur(target: HTMLElement, fur: Fur): void {
 
 // ---------------------------------------------------------------- meters
 
-const NEED_ICON: Record<Need, string> = { hunger: '🍗', clean: '🛁', fun: '🧶', rest: '🌙' };
+// One picture per need, on its button, its meter and in the kitten's thoughts alike.
+const NEED_ICON: Record<Need, string> = { hunger: '🍽️', clean: '🛁', fun: '🧶', rest: '🌙' };
+const MODE_NEED: Record<string, Need> = { food: 'hunger', bath: 'clean', play: 'fun', sleep: 'rest' };
+document.querySelectorAll<HTMLElement>('.act').forEach((b) => {
+  b.querySelector('span')!.textContent = NEED_ICON[MODE_NEED[b.dataset.mode ?? '']];
+});
 const NEED_LABEL: Record<Need, string> = { hunger: 'Food', clean: 'Clean', fun: 'Fun', rest: 'Rest' };
 const meterEls = new Map<Need, { root: HTMLElement; fill: HTMLElement; shown: number }>();
 for (const n of NEEDS) {
@@ -153,11 +191,11 @@ function render(): void {
   const w = kitty.asleep ? null : wish(kitty);
   thought.textContent = w ? NEED_ICON[w] : '';
   thought.classList.toggle('show', w != null);
-  room.classList.toggle('dark', kitty.asleep);
+  room.classList.toggle('dark', kitty.dark);
   const lights = document.querySelector<HTMLButtonElement>('.act[data-mode="sleep"]');
   if (lights) {
-    lights.setAttribute('aria-pressed', String(kitty.asleep));
-    lights.setAttribute('aria-label', kitty.asleep ? 'Lights on' : 'Lights off');
+    lights.setAttribute('aria-pressed', String(kitty.dark));
+    lights.setAttribute('aria-label', kitty.dark ? 'Lights on' : 'Lights off');
   }
 }
 
@@ -221,20 +259,29 @@ function setMode(m: Mode): void {
       trackPointers(b, { ...handlers, down: (p) => startFood(f, p) });
       tray.appendChild(b);
     }
-    hint(() => tray.firstElementChild, () => kittenEl.querySelector('.mouth-target'));
+    hint(
+      () => tray.firstElementChild,
+      () => kittenEl.querySelector('.mouth-target'),
+    );
   } else if (m === 'bath') {
     const s = document.createElement('span');
     s.className = 'sponge-home';
     s.textContent = '🧽';
     tray.appendChild(s);
-    hint(() => tray.firstElementChild, () => kittenEl);
+    hint(
+      () => tray.firstElementChild,
+      () => kittenEl,
+    );
   } else if (m === 'play') {
     const r = room.getBoundingClientRect();
     toy.x = r.width * 0.75;
     toy.y = r.height * 0.62;
     toy.vx = toy.vy = 0;
     geo.stale = true;
-    hint(() => toyEl, () => kittenEl);
+    hint(
+      () => toyEl,
+      () => kittenEl,
+    );
   } else clearHint();
   if (m !== 'play') look(0, 0);
   if (m !== 'bath') fx.querySelectorAll('.stay').forEach((e) => (e.className = 'popped'));
@@ -245,7 +292,7 @@ actions.forEach((b) =>
     sfx.tap();
     const m = b.dataset.mode as Mode | 'sleep';
     if (m === 'sleep') {
-      if (kitty.asleep) wakeUp();
+      if (kitty.dark) turnLightsOn();
       else {
         setMode('none');
         change(sleep(elapse(kitty, Date.now())));
@@ -253,15 +300,19 @@ actions.forEach((b) =>
       }
       return;
     }
-    if (kitty.asleep) wakeUp();
+    if (kitty.dark) turnLightsOn();
     setMode(mode === m ? 'none' : m);
   }),
 );
 
-function wakeUp(): void {
-  change(wake(kitty));
-  react('stretch', 1200);
-  sfx.meow();
+/** Only the child ends the night; a kitten still asleep wakes with a stretch. */
+function turnLightsOn(): void {
+  const wasAsleep = kitty.asleep;
+  change(lightsOn(kitty));
+  if (wasAsleep) {
+    react('stretch', 1200);
+    sfx.meow();
+  }
 }
 
 // ---------------------------------------------------------------- hint hand
@@ -289,7 +340,11 @@ function clearHint(): void {
 
 const inKitten = (x: number, y: number) => {
   const r = kittenEl.getBoundingClientRect();
-  return { x: (x - r.left) / r.width, y: (y - r.top) / r.height, inside: x > r.left && x < r.right && y > r.top && y < r.bottom };
+  return {
+    x: (x - r.left) / r.width,
+    y: (y - r.top) / r.height,
+    inside: x > r.left && x < r.right && y > r.top && y < r.bottom,
+  };
 };
 
 interface Hold {
@@ -321,6 +376,11 @@ const handlers: PointerHandlers = {
     const y = p.event.clientY;
     clearHint();
     const k = inKitten(x, y);
+    // awake in the dark after a nap: a tap anywhere brings the morning
+    if (kitty.dark && !kitty.asleep) {
+      turnLightsOn();
+      return;
+    }
     if (mode === 'play' && Math.hypot(x - toy.x, y - toy.y) < 70) {
       toy.held = true;
       holds.set(p.id, { kind: 'toy', lx: x, ly: y, travel: 0 });
@@ -454,8 +514,11 @@ startLoop((dt) => {
       const woke = nap(kitty, napClock);
       napClock = 0;
       change(woke);
-      if (!woke.asleep) wakeUp();
-      else if (rng() < 0.3) puff('💤', 0.72, 0.12);
+      if (!woke.asleep) {
+        // rested: it wakes quietly and waits in the dark for the child
+        react('stretch', 1200);
+        puff('✨', 0.72, 0.12);
+      } else if (rng() < 0.3) puff('💤', 0.72, 0.12);
     }
   }
   if (saveClock > 5 && dirty) {
@@ -565,14 +628,25 @@ for (const f of FURS) {
 }
 function syncFurs(): void {
   paintFur(preview, chosenFur);
-  $('furs').querySelectorAll<HTMLElement>('.fur').forEach((b) => b.setAttribute('aria-checked', String(b.dataset.fur === chosenFur)));
+  $('furs')
+    .querySelectorAll<HTMLElement>('.fur')
+    .forEach((b) => b.setAttribute('aria-checked', String(b.dataset.fur === chosenFur)));
+}
+/** What the card covers is inert while it is open, so no tap or key reaches the room beneath. */
+function coverRoom(on: boolean): void {
+  for (const e of document.body.children) if (e !== dialog && e instanceof HTMLElement) e.inert = on;
 }
 function openSetup(): void {
   chosenFur = kitty.fur;
   nameInput.value = kitty.name;
   syncFurs();
-  if (!dialog.open) dialog.showModal();
+  if (dialog.open) return;
+  coverRoom(true);
+  dialog.showModal();
+  // the card itself holds the focus, not the name field: that would throw the keyboard over the card
+  dialog.focus();
 }
+dialog.addEventListener('close', () => coverRoom(false));
 $('dice').addEventListener('click', () => {
   nameInput.value = pick(
     rng,
