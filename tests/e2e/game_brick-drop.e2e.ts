@@ -1,6 +1,6 @@
-import { test, expect, openGame } from './fixtures';
+import { test, expect, openGame, packagedUrl } from './fixtures';
 import { slower } from './pace';
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 
 const SLUG = 'brick-drop';
 
@@ -146,9 +146,6 @@ test('a full well ends the game, keeps the best score, and the next game starts 
   expect(score).toBeGreaterThan(0);
   await expect(page.getByRole('dialog')).toBeVisible();
   await expect(page.getByRole('dialog').getByLabel(`Best ${score}`)).toBeVisible();
-  // dropping after the end does nothing
-  await page.keyboard.press('Space');
-  expect(await num(page, 'score')).toBe(score);
 
   await page.getByRole('button', { name: 'Fast' }).click();
   await expect(page.getByRole('button', { name: 'Fast' })).toHaveAttribute('aria-pressed', 'true');
@@ -253,4 +250,108 @@ test('a second finger tapping while the first rests turns the shape the other wa
     ['pointerup', 3, x, y],
   ]);
   await expect(root).toHaveAttribute('data-rot', '0');
+});
+
+/** Controls under an open card that can still be reached, by finger or by Tab. */
+const reachableUnderCard = (page: Page) =>
+  page
+    .locator('#bd')
+    .evaluate((root) =>
+      [...root.querySelectorAll('button, canvas, .bd-touch, [role="img"]')]
+        .filter((el) => !el.closest('#bd-overlay') && !el.closest('[inert]'))
+        .map((el) => el.id || el.getAttribute('aria-label') || el.className),
+    );
+
+/** Drops shapes until the well is full, the drop key still held down at the end. */
+async function fillWellHoldingDrop(page: Page) {
+  const root = page.getByRole('main', { name: 'Brick Drop' });
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.down('Space');
+    if ((await root.getAttribute('data-state')) === 'over') return;
+    await page.keyboard.up('Space');
+  }
+  throw new Error('the well never filled');
+}
+
+for (const key of ['Enter', 'Space']) {
+  test(`at game over Play has the focus: a held drop key leaves the card, ${key} starts a new game`, async ({
+    page,
+  }) => {
+    await openGame(page, SLUG);
+    const { root } = await game(page);
+    await fillWellHoldingDrop(page);
+    const play = page.getByRole('dialog').getByRole('button', { name: 'Play' });
+    await expect(play).toBeFocused();
+    // the held key repeats, then lets go: still the card
+    for (let i = 0; i < 3; i++) await page.keyboard.down('Space');
+    await page.keyboard.up('Space');
+    await expect(root).toHaveAttribute('data-state', 'over');
+    expect(await reachableUnderCard(page)).toEqual([]);
+
+    await page.keyboard.press(key);
+    await expect(root).toHaveAttribute('data-state', 'playing');
+    await expect(root).toHaveAttribute('data-filled', '0');
+    expect(await reachableUnderCard(page)).not.toEqual([]);
+  });
+}
+
+test('while paused the game under the card is inert, and comes back to life on Play', async ({ page }) => {
+  await openGame(page, SLUG);
+  const { root } = await game(page);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  expect(await reachableUnderCard(page)).toEqual([]);
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Play' })).toBeFocused();
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(root).toHaveAttribute('data-state', 'playing');
+  const x = await num(page, 'x');
+  await page.getByRole('button', { name: 'Move left' }).click();
+  await expect.poll(() => num(page, 'x')).toBe(x - 1);
+});
+
+test('the best score is in sight while playing at every size, and on the pause card', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('game:brick-drop:best', '4321');
+    // each size opens on a fresh game, not the one kept from the size before
+    localStorage.removeItem('game:brick-drop:game');
+  });
+  const sizes = [
+    [320, 480],
+    [568, 320],
+    [844, 390],
+    [390, 844],
+    [1024, 768],
+  ];
+  for (const place of ['own', 'app'] as const) {
+    for (const [width, height] of sizes) {
+      await page.setViewportSize({ width, height });
+      let doc: Page | FrameLocator = page;
+      if (place === 'own') await page.goto(packagedUrl(`assets/games/${SLUG}/index.html`));
+      else {
+        await page.goto(`/play/${SLUG}`);
+        doc = page.frameLocator('main iframe');
+      }
+      const where = `${width}x${height} ${place}`;
+      const pill = doc.getByRole('main', { name: 'Brick Drop' }).getByRole('img', { name: 'Best 4321' });
+      await expect(pill, where).toBeVisible();
+      // on screen and clear of the corner buttons
+      expect(
+        await pill.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const clash = [...document.querySelectorAll('.ga-chrome, .ga-mute')].some((b) => {
+            const c = b.getBoundingClientRect();
+            return c.width > 0 && c.left < r.right && r.left < c.right && c.top < r.bottom && r.top < c.bottom;
+          });
+          return r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight && !clash;
+        }),
+        where,
+      ).toBe(true);
+      await doc.getByRole('button', { name: 'Pause' }).click();
+      const card = doc.getByRole('dialog');
+      await expect(card.getByRole('img', { name: 'Best 4321' }), where).toBeVisible();
+      // and Play, on screen to carry on
+      const box = (await card.getByRole('button', { name: 'Play' }).boundingBox())!;
+      expect(box.y + box.height, where).toBeLessThanOrEqual(height);
+    }
+  }
 });

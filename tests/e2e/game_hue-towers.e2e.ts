@@ -1,9 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, openGame } from './fixtures';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { test, expect, openGame, packagedUrl } from './fixtures';
 import { slower } from './pace';
-import { solve } from '../../assets/games/hue-towers/core';
+import { applyMove, isSolved, legalMoves, solve, type Move, type Tower } from '../../assets/games/hue-towers/core';
+import { seededRng } from '../../assets/kit/rng';
 
-const towers = (page: Page) => page.getByRole('button', { name: /^Tower \d+:/ });
+const towers = (page: Page | FrameLocator) => page.getByRole('button', { name: /^Tower \d+:/ });
 
 async function tapEl(page: Page, el: Locator): Promise<void> {
   const box = await el.boundingBox();
@@ -11,7 +12,7 @@ async function tapEl(page: Page, el: Locator): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.7);
 }
 
-async function readTowers(page: Page): Promise<number[][]> {
+async function readTowers(page: Page | FrameLocator): Promise<number[][]> {
   const values = await towers(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.pieces ?? ''));
   return values.map((v) => (v ? v.split(',').map(Number) : []));
 }
@@ -97,4 +98,126 @@ test('a level in progress survives a reload and a turn of the screen', async ({ 
   }
   await page.reload();
   expect(await readTowers(page)).toEqual(moved);
+});
+
+/** Moves from `start` to a position where nothing can move, found by seeded wandering. */
+function wayToDeadEnd(start: readonly Tower[]): Move[] {
+  for (let seed = 1; seed < 5000; seed++) {
+    const rng = seededRng(seed);
+    let t = start;
+    const path: Move[] = [];
+    for (let step = 0; step < 60; step++) {
+      const moves = legalMoves(t);
+      if (!moves.length) {
+        if (!isSolved(t)) return path;
+        break;
+      }
+      const m = moves[Math.floor(rng() * moves.length)];
+      path.push(m);
+      t = applyMove(t, m.from, m.to)!;
+    }
+  }
+  throw new Error('no dead end found');
+}
+
+async function openAtLevel(page: Page, level: number): Promise<void> {
+  await openGame(page, 'hue-towers');
+  await page.evaluate((n) => {
+    localStorage.setItem('game:hue-towers:level', String(n));
+    localStorage.removeItem('game:hue-towers:play');
+  }, level);
+  await page.reload();
+  await expect(page.locator('body')).toHaveAttribute('data-level', String(level));
+}
+
+test('a level locked with the extra tower can still be undone and restarted after a reload', async ({ page }) => {
+  await openAtLevel(page, 11);
+  const start = await readTowers(page);
+  const undo = page.getByRole('button', { name: 'Undo' });
+  const restart = page.getByRole('button', { name: 'Start level again' });
+  const extra = page.getByRole('button', { name: 'Add an empty tower' });
+  await tapEl(page, extra);
+  await expect(towers(page)).toHaveCount(start.length + 1);
+  const way = wayToDeadEnd([...start, []]);
+  for (const m of way) {
+    await tapEl(page, towers(page).nth(m.from));
+    await tapEl(page, towers(page).nth(m.to));
+  }
+  await expect(page.locator('body')).toHaveAttribute('data-moves', String(way.length));
+  const stuck = await readTowers(page);
+  expect(legalMoves(stuck)).toEqual([]);
+  await expect(undo).toHaveClass(/nudge/);
+
+  await page.reload();
+  expect(await readTowers(page)).toEqual(stuck);
+  await expect(undo).toBeEnabled();
+  await expect(undo).toHaveClass(/nudge/);
+  await expect(restart).toBeEnabled();
+  await expect(page.locator('body')).toHaveAttribute('data-moves', String(way.length));
+  // Undo takes back the last move, as it would have before the reload...
+  await tapEl(page, undo);
+  await expect(page.locator('body')).toHaveAttribute('data-moves', String(way.length - 1));
+  const before = way.slice(0, -1).reduce<readonly Tower[]>((t, m) => applyMove(t, m.from, m.to)!, [...start, []]);
+  expect(await readTowers(page)).toEqual(before);
+  // ...and Restart brings back the level as it began, extra tower to be had again.
+  await tapEl(page, restart);
+  expect(await readTowers(page)).toEqual(start);
+  await expect(extra).toBeEnabled();
+  await expect(restart).toBeDisabled();
+  await page.reload();
+  expect(await readTowers(page)).toEqual(start);
+});
+
+test('with twelve colours and the extra tower, every tower is a finger wide and on screen at every size', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('game:hue-towers:level', '19');
+    localStorage.removeItem('game:hue-towers:play');
+  });
+  const sizes = [
+    [320, 480],
+    [568, 320],
+    [844, 390],
+    [390, 844],
+    [1024, 768],
+  ];
+  for (const place of ['own', 'app'] as const) {
+    for (const [width, height] of sizes) {
+      await page.setViewportSize({ width, height });
+      let doc: Page | FrameLocator = page;
+      if (place === 'own') await page.goto(packagedUrl('assets/games/hue-towers/index.html'));
+      else {
+        await page.goto('/play/hue-towers');
+        doc = page.frameLocator('main iframe');
+      }
+      await expect(towers(doc)).toHaveCount(14);
+      await doc.getByRole('button', { name: 'Add an empty tower' }).click();
+      await expect(towers(doc)).toHaveCount(15);
+      const where = `${width}x${height} ${place}`;
+      await expect
+        .poll(
+          () =>
+            towers(doc).evaluateAll((els) => {
+              const out: string[] = [];
+              for (const el of els) {
+                const r = el.getBoundingClientRect();
+                const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+                if (r.width < 48 || r.height < 48) out.push(`${el.ariaLabel} is ${r.width}x${r.height}`);
+                if (r.left < 0 || r.top < 0 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5)
+                  out.push(`${el.ariaLabel} off screen`);
+                if (!hit || !el.contains(hit)) out.push(`${el.ariaLabel} covered`);
+              }
+              return out;
+            }),
+          { message: where },
+        )
+        .toEqual([]);
+      for (const name of ['Undo', 'Start level again', 'Add an empty tower', 'Show me a move']) {
+        const box = (await doc.getByRole('button', { name }).boundingBox())!;
+        expect(Math.min(box.width, box.height), `${name} at ${where}`).toBeGreaterThanOrEqual(48);
+        expect(box.y + box.height, `${name} at ${where}`).toBeLessThanOrEqual(height + 0.5);
+      }
+    }
+  }
 });

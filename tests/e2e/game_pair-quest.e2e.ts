@@ -197,3 +197,43 @@ test('on a small screen the big board can be looked at closer, dragged about and
   await expect(zoom).toHaveAttribute('aria-pressed', 'false');
   expect(Math.abs((await width()) - fit)).toBeLessThan(1);
 });
+
+test('the first board shows a pair by itself in silence: no sound starts before the first touch', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { AudioContext: typeof AudioContext; audioStarts: number };
+    const Real = w.AudioContext;
+    w.audioStarts = 0;
+    w.AudioContext = class extends Real {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        w.audioStarts++;
+      }
+    };
+  });
+  await openGame(page, 'pair-quest');
+  const starts = () => page.evaluate(() => (window as unknown as { audioStarts: number }).audioStarts);
+  await expect(page.locator('.tile.hint')).toHaveCount(2, { timeout: slower(5000) });
+  await expect(page.locator('#hand')).toHaveCSS('opacity', '1');
+  expect(await starts()).toBe(0);
+  // the first touch brings the sound
+  await tapEl(page, freeTiles(page).first());
+  await expect.poll(starts).toBeGreaterThan(0);
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('a hinted pair stays marked, and still', async ({ page }) => {
+    await openGame(page, 'pair-quest');
+    await tapEl(page, page.getByRole('button', { name: 'Show me a pair' }));
+    const hinted = page.locator('.tile.hint');
+    await expect(hinted).toHaveCount(2);
+    for (const el of await hinted.all()) {
+      // the white ring around the tile, and nothing moving it
+      await expect(el).toHaveCSS('box-shadow', /rgb\(255, 255, 255\) 0px 0px 0px 4px/);
+      expect(await el.evaluate((e) => e.getAnimations().length)).toBe(0);
+    }
+    const plain = page.locator('.tile.free:not(.hint)').first();
+    await expect(plain).not.toHaveCSS('box-shadow', /rgb\(255, 255, 255\) 0px 0px 0px 4px/);
+  });
+});

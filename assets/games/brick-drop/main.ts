@@ -127,7 +127,10 @@ function layout() {
       b.style.height = `${l.btn}px`;
     }
   }
-  bestPill.hidden = stats.clientWidth < 250;
+  // Too narrow for two pills side by side: the best goes, smaller, under the score.
+  const stack = stats.clientWidth < 250;
+  stats.classList.toggle('stack', stack);
+  bestPill.classList.toggle('small', stack);
   const dpr = Math.min(2, window.devicePixelRatio || 1);
   fitCanvas(holdCanvas, l.hold, dpr);
   fitCanvas(nextCanvas, l.next, dpr);
@@ -245,7 +248,7 @@ function startGame(level = speed) {
   store.remove('game');
   clearing = null;
   mode = 'playing';
-  overlay.hidden = true;
+  showOverlay(false);
   controls.release();
   sync();
 }
@@ -261,7 +264,7 @@ function pause() {
 function resume() {
   if (mode === 'paused') {
     mode = 'playing';
-    overlay.hidden = true;
+    showOverlay(false);
     sync();
   } else startGame();
 }
@@ -283,19 +286,31 @@ function gameOver() {
 function showCard(icon: string, word: string, result: boolean, isBest = false) {
   $('bd-card-icon').textContent = icon;
   $('bd-card-word').textContent = word;
-  const res = $('bd-result');
-  res.hidden = !result;
   setStat($('bd-final'), 'Score', state.score);
   setStat($('bd-best'), 'Best', best);
   $('bd-best').classList.toggle('new', isBest);
   $('bd-restart').hidden = result;
   for (const b of overlay.querySelectorAll<HTMLElement>('.bd-speed'))
     b.setAttribute('aria-pressed', String(Number(b.dataset.speed) === speed));
-  overlay.hidden = false;
-  // Focus moves into the card; on game over to the card itself, so that a drop
-  // key still held cannot start the next game at once.
-  (result ? $('bd-card') : $('bd-resume')).focus({ preventScroll: true });
+  showOverlay(true);
+  // Play takes the focus, so Enter or Space carries on or starts anew.
+  $('bd-resume').focus({ preventScroll: true });
 }
+
+/** The card covers the game: what lies under it is inert while it is open. */
+function showOverlay(open: boolean) {
+  overlay.hidden = !open;
+  for (const el of root.children) if (el !== overlay) (el as HTMLElement).inert = open;
+}
+
+// A drop key held down through the end of a game repeats onto Play: only a fresh press counts.
+overlay.addEventListener(
+  'keydown',
+  (e) => {
+    if (e.repeat) e.preventDefault();
+  },
+  { capture: true },
+);
 
 // ---- input -----------------------------------------------------------------
 

@@ -9,6 +9,7 @@ import {
   legalMoves,
   moveCount,
   solve,
+  undoMove,
   type Move,
   type Tower,
 } from './core';
@@ -32,7 +33,16 @@ describe('moving pieces', () => {
     [[[0, 1], []], 0, 1, 1, 'top piece into an empty tower'],
     [[[0, 1, 1], []], 0, 1, 2, 'the whole top run travels together'],
     [[[0, 1, 1], [1]], 0, 1, 2, 'a run onto its own colour'],
-    [[[0, 1, 1, 1], [2, 1]], 0, 1, 2, 'only as many as fit'],
+    [
+      [
+        [0, 1, 1, 1],
+        [2, 1],
+      ],
+      0,
+      1,
+      2,
+      'only as many as fit',
+    ],
     [[[0, 1], [2]], 0, 1, 0, 'never onto another colour'],
     [[[1], [0, 0, 0, 1]], 0, 1, 0, 'never onto a full tower'],
     [[[], [0]], 0, 1, 0, 'nothing to lift from an empty tower'],
@@ -51,6 +61,36 @@ describe('moving pieces', () => {
     expect(next![to].slice(-n).every((c) => c === towers[from][towers[from].length - 1])).toBe(true);
     expect(count(next!)).toBe(count(towers));
   });
+
+  it('takes back exactly the move that was made, and no move that was not', () => {
+    const rng = seededRng(9);
+    let towers: readonly Tower[] = generateLevel(9, 4).towers;
+    for (let step = 0; step < 40; step++) {
+      const moves = legalMoves(towers);
+      if (!moves.length) break;
+      const { from, to } = moves[Math.floor(rng() * moves.length)];
+      const n = moveCount(towers, from, to);
+      const next = applyMove(towers, from, to)!;
+      expect(undoMove(next, from, to, n)).toEqual(towers);
+      // taking back more or fewer pieces than came over never gives the position before
+      for (const k of [n - 1, n + 1]) if (k > 0) expect(undoMove(next, from, to, k)).not.toEqual(towers);
+      towers = next;
+    }
+  });
+
+  it.each([
+    // [towers after, from, to, n, why]
+    [[[0], [1, 1]], 0, 1, 3, 'more pieces than the tower holds'],
+    [[[0, 0, 0, 1], [1]], 0, 1, 1, 'no room for them back where they came from'],
+    [[[1], [0, 1]], 0, 1, 1, 'onto another colour, which no move does'],
+    [[[0, 1], [1]], 0, 1, 1, 'the run would have carried two'],
+    [[[0], [1]], 0, 0, 1, 'a tower onto itself'],
+  ] as [number[][], number, number, number, string][])(
+    'cannot take back %j %i->%i by %i (%s)',
+    (towers, from, to, n) => {
+      expect(undoMove(towers, from, to, n)).toBeNull();
+    },
+  );
 
   it('leaves the position it was given untouched', () => {
     const towers = [[0, 1, 1], [1], []];
@@ -97,7 +137,12 @@ describe('levels', () => {
 
 describe('the solver', () => {
   it('reports a locked position as having no way out', () => {
-    expect(solve([[0, 1, 0, 1], [1, 0, 1, 0]])).toBeNull();
+    expect(
+      solve([
+        [0, 1, 0, 1],
+        [1, 0, 1, 0],
+      ]),
+    ).toBeNull();
   });
 
   it('finds a way from positions reached by wandering moves, or none only when truly stuck', () => {

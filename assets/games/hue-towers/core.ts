@@ -49,6 +49,21 @@ export function applyMove(towers: Towers, from: number, to: number, capacity = C
   return out;
 }
 
+/**
+ * The position before `from -> to` carried n pieces, or null when that move
+ * cannot have led to `towers` (so a saved undo history is checked step by step).
+ */
+export function undoMove(towers: Towers, from: number, to: number, n: number, capacity = CAPACITY): Tower[] | null {
+  const a = towers[from];
+  const b = towers[to];
+  if (from === to || !a || !b || !Number.isInteger(n) || n < 1 || n > b.length || a.length + n > capacity) return null;
+  const out = towers.slice();
+  out[from] = a.concat(b.slice(b.length - n));
+  out[to] = b.slice(0, b.length - n);
+  if (moveCount(out, from, to, capacity) !== n) return null;
+  return out;
+}
+
 export const isTowerDone = (t: Tower, capacity = CAPACITY): boolean =>
   t.length === capacity && t.every((c) => c === t[0]);
 
@@ -159,7 +174,8 @@ export function generateLevel(level: number, seed: number): Level {
 
 /** Checks that saved towers still hold a fair position: four of each colour, nothing over-full. */
 export function isValidPosition(value: unknown, colors: number): value is Tower[] {
-  if (!Array.isArray(value) || value.length < colors + EMPTY_TOWERS || value.length > colors + EMPTY_TOWERS + 1) return false;
+  if (!Array.isArray(value) || value.length < colors + EMPTY_TOWERS || value.length > colors + EMPTY_TOWERS + 1)
+    return false;
   const counts = new Array<number>(colors).fill(0);
   for (const t of value) {
     if (!Array.isArray(t) || t.length > CAPACITY) return false;

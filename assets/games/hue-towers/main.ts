@@ -1,29 +1,50 @@
 // Hue Towers page: keeps the level, feeds taps to the rules in core.ts and
 // tells the towers view what moved; the showing hand lives here too.
-import { celebrateThenOffer, createSound, gameStore, KIB, initChrome, NOTE, prefersReducedMotion, startLoop } from '../../kit';
+import {
+  celebrateThenOffer,
+  createSound,
+  gameStore,
+  initChrome,
+  NOTE,
+  prefersReducedMotion,
+  startLoop,
+} from '../../kit';
 import {
   applyMove,
   CAPACITY,
-  colorsForLevel,
   generateLevel,
   isSolved,
   isTowerDone,
-  isValidPosition,
   legalMoves,
   moveCount,
   solve,
+  undoMove,
   type Level,
   type Move,
   type Tower,
 } from './core';
+import { fromKept, MAX_UNDO, PLAY_BUDGET, toKept, type Play, type Step } from './saved';
 import { createTowersView } from './view';
 
 const SLUG = 'hue-towers';
-const NAMES = ['red heart', 'blue drop', 'yellow star', 'green leaf', 'purple moon', 'orange triangle', 'pink flower', 'teal square', 'brown ring', 'lime bolt', 'navy diamond', 'grey cross'];
+const NAMES = [
+  'red heart',
+  'blue drop',
+  'yellow star',
+  'green leaf',
+  'purple moon',
+  'orange triangle',
+  'pink flower',
+  'teal square',
+  'brown ring',
+  'lime bolt',
+  'navy diamond',
+  'grey cross',
+];
 
 const sound = createSound(SLUG);
 initChrome({ sound });
-const store = gameStore(SLUG, { level: 8, play: 2 * KIB });
+const store = gameStore(SLUG, { level: 8, play: PLAY_BUDGET });
 
 const board = document.getElementById('board') as HTMLElement;
 const levelNum = document.getElementById('level-num') as HTMLElement;
@@ -34,26 +55,15 @@ const hintBtn = document.getElementById('hint') as HTMLButtonElement;
 const nextBtn = document.getElementById('next') as HTMLButtonElement;
 const hand = document.getElementById('hand') as HTMLElement;
 
-type Step = { kind: 'move'; from: number; to: number; n: number } | { kind: 'extra' };
-
-interface Saved {
-  level: number;
-  towers: Tower[];
-  extra: boolean;
-}
-
-const isLevelNumber = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 10_000;
-const isSaved = (v: unknown): v is Saved => {
-  if (!v || typeof v !== 'object') return false;
-  const s = v as Partial<Saved>;
-  return isLevelNumber(s.level) && typeof s.extra === 'boolean' && isValidPosition(s.towers, colorsForLevel(s.level));
-};
+const isLevelNumber = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 10_000;
 
 let level = store.load('level', isLevelNumber, 1);
 let lv: Level = generateLevel(level, levelSeed(level));
 let towers: Tower[] = [];
 let extraUsed = false;
 let history: Step[] = [];
+let moves = 0;
 let picked: number | null = null;
 let solved = false;
 const calm = prefersReducedMotion();
@@ -63,13 +73,17 @@ function levelSeed(n: number): number {
   return 7919 * n + 17;
 }
 
-function startLevel(n: number, resume?: Saved): void {
+function startLevel(n: number, resume?: Play): void {
   level = n;
   lv = generateLevel(level, levelSeed(level));
   towers = resume ? resume.towers.map((t) => t.slice()) : lv.towers.map((t) => t.slice());
-  extraUsed = resume ? resume.extra && towers.length > lv.towers.length : false;
-  history = [];
+  extraUsed = towers.length > lv.towers.length;
+  history = resume ? resume.history.slice() : [];
+  moves = resume ? resume.moves : 0;
   picked = null;
+  undoBtn.classList.remove('nudge');
+  extraBtn.classList.remove('nudge');
+  restartBtn.classList.remove('nudge');
   solved = isSolved(towers);
   nextBtn.hidden = true;
   levelNum.textContent = String(level);
@@ -77,13 +91,22 @@ function startLevel(n: number, resume?: Saved): void {
   view.rebuild();
   refresh();
   save();
+  if (!solved && legalMoves(towers).length === 0) pointToWaysBack();
   idleSince = performance.now();
-  autoHints = level <= 2 ? 2 : 0;
+  autoHints = level <= 2 && moves === 0 ? 2 : 0;
 }
 
 function save(): void {
   if (solved) store.remove('play');
-  else store.save('play', { level, towers, extra: extraUsed } satisfies Saved);
+  else store.save('play', toKept({ level, towers, moves, history }));
+}
+
+const atStart = (): boolean =>
+  towers.length === lv.towers.length && towers.every((t, i) => t.join() === lv.towers[i].join());
+
+function remember(step: Step): void {
+  history.push(step);
+  if (history.length > MAX_UNDO) history.shift();
 }
 
 function refresh(): void {
@@ -96,11 +119,11 @@ function refresh(): void {
     el.setAttribute('aria-label', `Tower ${i + 1}: ${t.length ? t.map((c) => NAMES[c]).join(', ') : 'empty'}`);
   });
   undoBtn.disabled = history.length === 0 || solved;
-  restartBtn.disabled = history.length === 0 || solved;
+  restartBtn.disabled = solved || atStart();
   extraBtn.disabled = extraUsed || solved;
   hintBtn.disabled = solved;
   document.body.dataset.level = String(level);
-  document.body.dataset.moves = String(history.filter((s) => s.kind === 'move').length);
+  document.body.dataset.moves = String(moves);
   document.body.dataset.solved = String(solved);
   document.body.dataset.picked = picked == null ? '' : String(picked);
 }
@@ -158,7 +181,8 @@ function doMove(from: number, to: number): void {
   const startLen = towers[to].length;
   towers = next;
   picked = null;
-  history.push({ kind: 'move', from, to, n });
+  remember({ kind: 'move', from, to, n });
+  moves++;
   view.carry(from, to, n);
   sound.play({ freq: 300 + startLen * 70, dur: 0.12, wave: 'sine', gain: 0.18, to: 420 + startLen * 70 });
   if (!wasDone && isTowerDone(towers[to])) sound.melody([NOTE.E5, NOTE.G5, NOTE.C6], 0.08);
@@ -171,6 +195,7 @@ function finishStep(): void {
   save();
   undoBtn.classList.remove('nudge');
   extraBtn.classList.remove('nudge');
+  restartBtn.classList.remove('nudge');
   // Nothing can move: show the ways back at once rather than leave a child tapping.
   if (!solved && legalMoves(towers).length === 0) pointToWaysBack();
   if (solved) {
@@ -182,8 +207,9 @@ function finishStep(): void {
 }
 
 function undo(): void {
+  if (solved) return;
   const step = history.pop();
-  if (!step || solved) return;
+  if (!step) return;
   stopHint();
   if (picked != null) {
     const was = picked;
@@ -196,11 +222,10 @@ function undo(): void {
     view.matchTowerCount();
   } else {
     const { from, to, n } = step;
-    const t = towers.slice();
-    const moved = t[to].slice(t[to].length - n);
-    t[to] = t[to].slice(0, t[to].length - n);
-    t[from] = t[from].concat(moved);
-    towers = t;
+    const prev = undoMove(towers, from, to, n);
+    if (!prev) return;
+    towers = prev;
+    moves = Math.max(0, moves - 1);
     view.carryBack(from, to, n);
   }
   sound.play({ freq: 440, to: 300, dur: 0.12, wave: 'triangle', gain: 0.1 });
@@ -217,7 +242,7 @@ function addExtra(): void {
   }
   towers = [...towers, []];
   extraUsed = true;
-  history.push({ kind: 'extra' });
+  remember({ kind: 'extra' });
   view.matchTowerCount();
   sound.melody([NOTE.C5, NOTE.G5], 0.09);
   finishStep();
@@ -250,6 +275,8 @@ function showHint(): void {
 function pointToWaysBack(): void {
   undoBtn.classList.toggle('nudge', history.length > 0);
   extraBtn.classList.toggle('nudge', !extraUsed);
+  // With nothing left to take back and no tower left to add, starting again is the way.
+  restartBtn.classList.toggle('nudge', history.length === 0 && extraUsed);
 }
 
 function stopHint(): void {
@@ -323,5 +350,6 @@ document.addEventListener('keydown', (e) => {
 
 new ResizeObserver(() => view.layout(true)).observe(board);
 
-const resume = store.load<Saved | null>('play', (v): v is Saved | null => isSaved(v), null);
-startLevel(level, resume && resume.level === level ? resume : undefined);
+const resume = fromKept(store.load('play', (v): v is unknown => v != null, null));
+// A finished position would leave no way on, so it starts the level afresh.
+startLevel(level, resume && resume.level === level && !isSolved(resume.towers) ? resume : undefined);

@@ -57,6 +57,47 @@ export interface TowersView {
   readonly pieceSize: number;
 }
 
+/** Room over a tube, in piece sizes, for a lifted run or the crown. */
+const ABOVE = 1.3;
+/** The narrowest a tower may be: a finger's width. */
+export const MIN_TOWER = 48;
+
+export interface Arrangement {
+  rows: number;
+  cols: number;
+  /** piece size */
+  size: number;
+  /** tower width, centre to centre */
+  spacing: number;
+  cellH: number;
+}
+
+/**
+ * Rows and sizes for n towers on a W x H board: the biggest pieces among the
+ * arrangements whose towers are a finger wide (the widest towers if none are).
+ */
+export function arrange(n: number, W: number, H: number): Arrangement {
+  let best: Arrangement | null = null;
+  let widest: Arrangement | null = null;
+  for (let rows = 1; rows <= Math.min(4, Math.max(1, n)); rows++) {
+    const cols = Math.ceil(n / rows);
+    const cellW = (W - 16) / cols;
+    const cellH = H / rows;
+    // a row holds the tube (four pieces and its foot), the room above it and a margin
+    const size = Math.min(cellW * 0.7, (cellH - 18) / (CAPACITY + ABOVE), 74);
+    const a: Arrangement = {
+      rows,
+      cols,
+      size,
+      spacing: Math.min(cellW, Math.max(MIN_TOWER, size * 1.9)),
+      cellH: Math.min(cellH, size * (CAPACITY + ABOVE) + 18),
+    };
+    if (cellW >= MIN_TOWER && (!best || a.size > best.size + 0.5)) best = a;
+    if (!widest || cellW > (W - 16) / widest.cols) widest = a;
+  }
+  return best ?? widest!;
+}
+
 export function createTowersView(
   board: HTMLElement,
   model: Model,
@@ -93,22 +134,8 @@ export function createTowersView(
     const W = board.clientWidth;
     const H = board.clientHeight;
     const n = towerEls.length;
-    let best = { rows: 1, cols: n, size: 0, spacing: 0, cellH: 0 };
-    for (let rows = 1; rows <= 4; rows++) {
-      const cols = Math.ceil(n / rows);
-      const cellW = (W - 16) / cols;
-      const cellH = H / rows;
-      const size = Math.min(cellW * 0.7, (cellH - 20) / (CAPACITY + 2), 74);
-      if (size > best.size + 0.5)
-        best = {
-          rows,
-          cols,
-          size,
-          spacing: Math.min(cellW, size * 1.9),
-          cellH: Math.min(cellH, size * (CAPACITY + 2) + 20),
-        };
-    }
-    d = Math.max(16, Math.floor(best.size));
+    const best = arrange(n, W, H);
+    d = Math.max(8, Math.floor(best.size));
     const { rows, cols, spacing, cellH } = best;
     const top = (H - rows * cellH) / 2;
     centers = [];
@@ -121,7 +148,7 @@ export function createTowersView(
       const base = top + (row + 1) * cellH - 10;
       centers.push({ x, base });
       const el = towerEls[i];
-      const h = tubeH + d * 1.8;
+      const h = tubeH + d * ABOVE;
       el.style.width = `${spacing}px`;
       el.style.height = `${h}px`;
       el.style.transform = `translate(${x - spacing / 2}px, ${base - h}px)`;

@@ -1,7 +1,18 @@
 // Pair Quest page: keeps the board and what can be undone, passes taps to the
 // rules in core.ts, and brings in the board view, the picker, the closer look
 // and the showing hand.
-import { celebrateThenOffer, createSound, gameStore, KIB, initChrome, NOTE, prefersReducedMotion, randomSeed, seededRng, startLoop } from '../../kit';
+import {
+  celebrateThenOffer,
+  createSound,
+  gameStore,
+  KIB,
+  initChrome,
+  NOTE,
+  prefersReducedMotion,
+  randomSeed,
+  seededRng,
+  startLoop,
+} from '../../kit';
 import { availablePairs, deal, isFree, isValidBoard, removePair, shuffleBoard, type Tile } from './core';
 import { bounds, layoutById, layoutPositions, LAYOUTS } from './layouts';
 import { solve } from './solve';
@@ -186,7 +197,8 @@ function doShuffle(): void {
   sound.melody([NOTE.G4, NOTE.C5, NOTE.E5], 0.06);
 }
 
-function hint(): void {
+/** Marks a pair to take; `unasked` when the game offers it itself, before any touch: then without a sound. */
+function hint(unasked = false): void {
   if (!tiles.length) return;
   const way = solve(tiles, 20_000);
   let pair: number[] | null = way && way.length ? way[0] : null;
@@ -207,11 +219,14 @@ function hint(): void {
     const W = board.clientWidth;
     const H = board.clientHeight;
     const u = view.u;
-    const z = Math.max(1, Math.min(zoom.view.z, W / (Math.abs(ax - bx) + 2 * u + 24), H / (Math.abs(ay - by) + 2 * u * Y_STRETCH + 24)));
+    const z = Math.max(
+      1,
+      Math.min(zoom.view.z, W / (Math.abs(ax - bx) + 2 * u + 24), H / (Math.abs(ay - by) + 2 * u * Y_STRETCH + 24)),
+    );
     zoom.set(centreOn(z, (ax + bx) / 2, (ay + by) / 2, W, H));
   }
   pointAt(pair.map((id) => view.element(id)!));
-  sound.play({ freq: 880, dur: 0.1, wave: 'sine', gain: 0.08 });
+  if (!unasked) sound.play({ freq: 880, dur: 0.1, wave: 'sine', gain: 0.08 });
 }
 
 // --- showing hand: taps each target in turn --------------------------------
@@ -268,7 +283,8 @@ const COMFORTABLE = 44;
 function toggleZoom(): void {
   stopHand();
   if (zoom.view.z > 1) zoom.set(FIT);
-  else zoom.set(centreOn(maxZoom(), board.clientWidth / 2, board.clientHeight / 2, board.clientWidth, board.clientHeight));
+  else
+    zoom.set(centreOn(maxZoom(), board.clientWidth / 2, board.clientHeight / 2, board.clientWidth, board.clientHeight));
   sound.play({ freq: zoom.view.z > 1 ? 560 : 420, dur: 0.08, wave: 'triangle', gain: 0.1 });
 }
 
@@ -289,7 +305,7 @@ layer.addEventListener('focusin', (e) => {
 });
 undoBtn.addEventListener('click', undo);
 shuffleBtn.addEventListener('click', doShuffle);
-hintBtn.addEventListener('click', hint);
+hintBtn.addEventListener('click', () => hint());
 nextBtn.addEventListener('click', () => {
   const i = LAYOUTS.findIndex((l) => l.id === layoutId);
   // After the biggest board, a fresh deal of it again.
@@ -321,6 +337,6 @@ if (saved) {
     const found = () => (touched = true);
     document.addEventListener('pointerdown', found, { capture: true, once: true });
     document.addEventListener('keydown', found, { capture: true, once: true });
-    window.setTimeout(() => !touched && !picker.isOpen && tiles.length && hint(), 900);
+    window.setTimeout(() => !touched && !picker.isOpen && tiles.length && hint(true), 900);
   }
 }
