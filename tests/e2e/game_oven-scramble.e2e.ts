@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { SCREENS } from '../../assets/kit/test_screens';
+import { checkEverySize, expectControlsFit, showGame } from './controls_fit';
 import { expect, openGame, test } from './fixtures';
 import { slower } from './pace';
 
@@ -167,9 +169,54 @@ test('a whole day served well ends with three stars and opens the next day', asy
     await expect(page.locator('.customer.waiting').or(done).first()).toBeVisible({ timeout: slower(20_000) });
   }
   await expect(done.getByRole('img', { name: '3 of 3 stars' })).toBeVisible();
+  // The card's buttons fit at every size and nothing it covers can be reached.
+  const size = page.viewportSize()!;
+  for (const [width, height] of SCREENS) {
+    await page.setViewportSize({ width, height });
+    await expectControlsFit(page, { doc: page, place: 'own' }, 'day finished card');
+  }
+  await page.setViewportSize(size);
   await page.getByRole('button', { name: 'Next day' }).click();
   await expect(page.locator('#day')).toHaveAttribute('aria-label', 'Day 2');
   await expect(done).toBeHidden();
+  // and the kitchen answers again
+  await tap(page, ingredient(page, 'round'));
+  await expect(page.locator('#table')).toHaveAttribute('data-base', 'round');
   await page.reload();
   await expect(page.locator('#day')).toHaveAttribute('aria-label', 'Day 2');
+});
+
+test.describe('every control on screen and uncovered, at every size, on its own and in the app', () => {
+  test.setTimeout(120_000);
+  const days: [string, number][] = [
+    ['day one, one oven', 1],
+    ['a later day, two ovens and more ingredients', 6],
+  ];
+  for (const [what, n] of days) {
+    test(what, async ({ page }) => {
+      await page.addInitScript(
+        (saved) => localStorage.setItem('game:oven-scramble:progress', saved),
+        JSON.stringify({ day: n, relaxed: false, best: [], coins: 0 }),
+      );
+      await checkEverySize(page, SLUG, what, async ({ doc }) => {
+        await expect(doc.locator('.customer.waiting').first()).toBeVisible({ timeout: slower(5000) });
+      });
+    });
+  }
+});
+
+test('the order picture stays big enough to read at every size', async ({ page }) => {
+  test.setTimeout(120_000);
+  for (const place of ['own', 'app'] as const) {
+    for (const [width, height] of SCREENS) {
+      await page.setViewportSize({ width, height });
+      const { doc } = await showGame(page, SLUG, place);
+      const order = doc.locator('.customer.waiting .bubble .pizza').first();
+      await expect(order).toBeVisible({ timeout: slower(5000) });
+      const box = (await order.evaluate((e) => e.getBoundingClientRect().toJSON())) as DOMRect;
+      expect(Math.min(box.width, box.height), `order picture at ${width}x${height} (${place})`).toBeGreaterThanOrEqual(
+        80,
+      );
+    }
+  }
 });

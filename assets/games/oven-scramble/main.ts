@@ -136,9 +136,9 @@ function renderCounter(): void {
       const face = c.mood === 'happy' ? '😋' : c.mood === 'gone' ? '😴' : FACE[c.face % FACE.length];
       seat.innerHTML = `<div class="bubble">${pizzaSvg(c.order, 'plain')}<div class="wants">${c.order.toppings
         .map((t) => `<span>${TOPPING_ICON[t]}</span>`)
-        .join('')}</div></div><div class="face" aria-hidden="true">${face}${
+        .join('')}</div></div><div class="foot"><div class="face" aria-hidden="true">${face}${
         c.mood === 'happy' ? '<span class="heart">💖</span>' : ''
-      }</div><div class="patience" aria-hidden="true"><span class="glass">⏳</span><div class="bar"><i></i></div></div>`;
+      }</div><div class="patience" aria-hidden="true"><span class="glass">⏳</span><div class="bar"><i></i></div></div></div>`;
     } else {
       seat.classList.add('empty');
       seat.innerHTML = '<div class="stool" aria-hidden="true"></div>';
@@ -593,6 +593,7 @@ function finishDay(): void {
   $('#done-served').textContent = `😋 ${day.served}`;
   $('#done-total').textContent = `🐷 ${progress.coins}`;
   doneEl.hidden = false;
+  setCovered(true);
   doneEl.dataset.stars = String(day.stars);
   void celebrate(sound, day.stars === MAX_STARS ? 2200 : 1200);
   ($('#next-day') as HTMLButtonElement).focus();
@@ -609,8 +610,15 @@ function showBanner(n: number, ovens: number): void {
   setTimeout(() => b.remove(), 1900);
 }
 
+/** The day-finished card covers the kitchen: nothing under it can be reached while it is open. */
+function setCovered(covered: boolean): void {
+  app.inert = covered;
+  hand.inert = covered;
+}
+
 function startDay(n: number): void {
   doneEl.hidden = true;
+  setCovered(false);
   selected = -1;
   counterKey = tableKey = hudKey = '';
   ovenKeys.length = 0;
@@ -632,8 +640,10 @@ const toolsEl = $('.tools');
 function layout(): void {
   const k = kitchenEl.getBoundingClientRect();
   const n = day.ovens.length;
-  const free = k.width - toolsEl.offsetWidth - 8 * (n + 1) - 8;
-  const row = Math.max(64, Math.min(k.height - 8, free / (1 + 0.82 * n), 240));
+  // the mode toggle may sit up in the corner row instead of beside the bin
+  const tools = toolsEl.getBoundingClientRect().width;
+  const free = k.width - tools - 8 * (n + 1) - 8;
+  const row = Math.max(48, Math.min(k.height - 8, free / (1 + 0.82 * n), 240));
   let table = row;
   let oven = row;
   if (n > 1) {
@@ -651,6 +661,8 @@ function layout(): void {
 }
 
 startDay(day.cfg.day);
+// the kitchen's room also changes when fonts arrive or the frame settles, not only on resize
+new ResizeObserver(() => layout()).observe(kitchenEl);
 startLoop((dt) => {
   if (!day.done && doneEl.hidden) apply(tick(day, dt));
   animate();
