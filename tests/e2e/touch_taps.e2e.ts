@@ -37,6 +37,11 @@ test('a tap on a tile, on Play and on a recently played game opens one page each
 }) => {
   await countClicks(page);
   await page.goto('/games');
+  // The packaged pages' hidden host page, made once the app is idle, has come and gone before the count starts.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('/packaged/host')),
+  );
+  await expect(page.locator('iframe')).toHaveCount(0);
   const before = await historyLength(page);
 
   const balloon = tile(page, 'Balloon Burst').getByRole('button', { name: 'Balloon Burst', exact: true });
