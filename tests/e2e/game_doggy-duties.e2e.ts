@@ -1,7 +1,8 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { centre as center, drag as dragBetween } from './drag_helpers';
-import { expect, openGame, packagedUrl, test } from './fixtures';
+import { expect, openGame, test } from './fixtures';
 import { slower } from './pace';
+import { showGame, type Place } from './controls_fit';
 
 const SLUG = 'doggy-duties';
 
@@ -31,15 +32,7 @@ const SIZES: ReadonlyArray<[number, number]> = [
 ];
 
 /** Opens the game on its own page or inside the app's player; the document it runs in. */
-async function show(page: Page, place: 'own' | 'app'): Promise<Page | FrameLocator> {
-  if (place === 'own') {
-    await page.goto(packagedUrl(`assets/games/${SLUG}/index.html`));
-    return page;
-  }
-  await page.goto(`/play/${SLUG}`);
-  await expect(page.getByLabel('Loading game')).toBeHidden({ timeout: slower(15_000) });
-  return page.frameLocator('main iframe');
-}
+const show = async (page: Page, place: Place): Promise<Page | FrameLocator> => (await showGame(page, SLUG, place)).doc;
 
 /** Names of the elements matched by `others` whose boxes overlap any box of `mine`. */
 const overlaps = (doc: Page | FrameLocator, mine: string, others: string) =>

@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, openGame, packagedUrl, test } from './fixtures';
-import { slower } from './pace';
+import { expect, openGame, test } from './fixtures';
+import { showGame, type Place } from './controls_fit';
 
 const SLUG = 'kitty-care';
 const KEY = `game:${SLUG}:kitty`;
@@ -109,15 +109,7 @@ async function sleepAndWake(page: Page): Promise<void> {
 }
 
 /** Opens the game on its own page or inside the app's player; the document it runs in. */
-async function show(page: Page, place: 'own' | 'app'): Promise<Page | FrameLocator> {
-  if (place === 'own') {
-    await page.goto(packagedUrl(`assets/games/${SLUG}/index.html`));
-    return page;
-  }
-  await page.goto(`/play/${SLUG}`);
-  await expect(page.getByLabel('Loading game')).toBeHidden({ timeout: slower(15_000) });
-  return page.frameLocator('main iframe');
-}
+const show = async (page: Page, place: Place): Promise<Page | FrameLocator> => (await showGame(page, SLUG, place)).doc;
 
 test.describe('Kitty Care', () => {
   test('a first visit names the kitten and picks its fur, and both are remembered', async ({ page }) => {
