@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openGame, test } from './fixtures';
+import { slower } from './pace';
 
 interface Box {
   id: string;
@@ -170,4 +171,45 @@ test('the space key pops the balloon that has waited longest, and every tenth po
   await expect(page.locator('.ga-confetti')).toHaveCount(1);
   await page.clock.runFor(2000);
   await expect(page.locator('.ga-confetti')).toHaveCount(0);
+});
+
+test('a giant balloon comes now and then, shrinks at each tap and bursts into small balloons', async ({ page }) => {
+  test.setTimeout(slower(150_000));
+  const giant = page.locator('.balloon[data-kind="giant"]:not(.popped)');
+  // an idle sky sends a giant within thirty balloons, about a minute and a half
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(500);
+        // boundingBox() would wait for a giant while the clock stands still
+        if ((await giant.count()) === 0) return false;
+        const b = await giant.boundingBox();
+        return b !== null && b.y > 72 && b.y + b.height < page.viewportSize()!.height - 10;
+      },
+      { timeout: slower(100_000), intervals: [0] },
+    )
+    .toBe(true);
+  await expect(giant).toHaveAccessibleName(/giant balloon/);
+  const id = await giant.getAttribute('data-id');
+  const others = Math.max(...(await boxes(page)).filter((b) => b.id !== id).map((b) => b.w));
+  const widths: number[] = [(await giant.boundingBox())!.width];
+  expect(widths[0]).toBeGreaterThan(others);
+  for (let t = 1; t < 4; t++) {
+    const b = (await giant.boundingBox())!;
+    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height * 0.4);
+    widths.push((await giant.boundingBox())!.width);
+    await expect(popped(page)).toHaveAccessibleName('Balloons popped: 0');
+  }
+  expect(widths).toEqual([...widths].sort((a, b) => b - a));
+  expect(new Set(widths).size).toBe(4);
+  const before = await boxes(page);
+  const b = (await giant.boundingBox())!;
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height * 0.4);
+  await expect(popped(page)).toHaveAccessibleName('Balloons popped: 1');
+  await expect(giant).toHaveCount(0);
+  // the small balloons are drawn at the next frames
+  await page.clock.runFor(100);
+  const fresh = (await boxes(page)).filter((x) => !before.some((o) => o.id === x.id));
+  expect(fresh.length).toBeGreaterThanOrEqual(5);
+  for (const f of fresh) expect(f.w).toBeGreaterThanOrEqual(48);
 });

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { seededRng } from '../../kit/rng';
 import {
   ASPECT,
+  GIANT_CHILDREN,
+  GIANT_EVERY,
+  GIANT_TAPS,
   SPECIAL_EVERY,
   TOUCH_SLOP,
   balloonAt,
@@ -38,6 +41,8 @@ const still = (over: Partial<Balloon> = {}): Balloon => ({
   swayAmp: 0,
   swayFreq: 1,
   phase: 0,
+  taps: 1,
+  safeUntil: -Infinity,
   ...over,
 });
 
@@ -210,15 +215,108 @@ describe('balloons', () => {
     expect(kinds.filter((k) => k === 'plain').length).toBeGreaterThan(kinds.length / 2);
   });
 
-  it('are big enough for a small finger on every screen', () => {
-    for (const [w, h] of [
-      [320, 480],
-      [390, 844],
-      [1920, 1080],
-    ]) {
-      const g = newGame(w, h, seededRng(w));
-      for (let i = 0; i < 40; i++) expect(spawn(g, seededRng(i)).r * 2).toBeGreaterThanOrEqual(48);
+  it.each([
+    [320, 424],
+    [568, 264],
+    [390, 844],
+    [1024, 768],
+    [1920, 1080],
+  ])('at %ix%i range from small to about two and a half times as big, none smaller than a finger', (w, h) => {
+    const g = newGame(w, h, seededRng(w));
+    const sizes = Array.from({ length: 200 }, (_, i) => spawn(g, seededRng(i)))
+      .filter((b) => b.kind !== 'giant')
+      .map((b) => b.r * 2);
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(48);
+    expect(Math.max(...sizes) / Math.min(...sizes)).toBeGreaterThan(2.2);
+    // still small enough that several fit side by side
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(Math.min(w, h) * 0.45);
+    resize(g, 320, 424);
+    for (const b of g.balloons) expect(b.r * 2).toBeGreaterThanOrEqual(48);
+  });
+});
+
+describe('a giant balloon', () => {
+  it.each([
+    [320, 424],
+    [844, 334],
+    [1024, 768],
+  ])('at %ix%i comes now and then, one at a time, bigger than the rest and inside the sky', (w, h) => {
+    const g = newGame(w, h, seededRng(60));
+    let gap = 0;
+    let longest = 0;
+    let giants = 0;
+    for (let i = 0; i < 400; i++) {
+      const b = spawn(g, seededRng(2000 + i));
+      gap = b.kind === 'giant' ? 0 : gap + 1;
+      longest = Math.max(longest, gap);
+      if (b.kind === 'giant') {
+        giants++;
+        expect(g.balloons.filter((x) => x.kind === 'giant')).toHaveLength(1);
+        const others = g.balloons.filter((x) => x.kind !== 'giant');
+        expect(b.r).toBeGreaterThan(Math.max(...others.map((x) => x.r)));
+        expect(b.x - b.r - b.swayAmp).toBeGreaterThanOrEqual(0);
+        expect(b.x + b.r + b.swayAmp).toBeLessThanOrEqual(w);
+        // the next one waits until this one has gone
+        g.balloons = g.balloons.filter((x) => x.kind !== 'giant');
+      }
+      if (g.balloons.length > 12) g.balloons.shift();
     }
+    expect(giants).toBeGreaterThan(400 / GIANT_EVERY);
+    expect(giants).toBeLessThan(400 / 10);
+    expect(longest).toBeLessThan(GIANT_EVERY);
+  });
+
+  it('shrinks at each tap and bursts into small balloons at the last', () => {
+    const g = newGame(600, 800, seededRng(1));
+    g.balloons = [still({ id: 1, kind: 'giant', r: 100, taps: GIANT_TAPS })];
+    g.nextId = 2;
+    const sizes = [100];
+    for (let t = 1; t < GIANT_TAPS; t++) {
+      const hit = popAt(g, 200, 300);
+      expect(hit).toMatchObject({ burst: false, children: [] });
+      sizes.push(g.balloons[0].r);
+    }
+    expect(sizes).toEqual([...sizes].sort((a, b) => b - a));
+    expect(new Set(sizes).size).toBe(GIANT_TAPS);
+    expect(sizes[GIANT_TAPS - 1]).toBeGreaterThan(60);
+    expect(g.popped).toBe(0);
+
+    const last = popAt(g, 200, 300, true, seededRng(3))!;
+    expect(last.burst).toBe(true);
+    expect(g.popped).toBe(1);
+    expect(last.children).toHaveLength(GIANT_CHILDREN);
+    expect(g.balloons).toEqual(last.children);
+    for (const c of last.children) {
+      expect(c).toMatchObject({ kind: 'plain', taps: 1 });
+      expect(c.r * 2).toBeGreaterThanOrEqual(48);
+      expect(c.r).toBeLessThan(sizes[GIANT_TAPS - 1] / 2);
+      expect(c.x - c.r).toBeGreaterThanOrEqual(0);
+      expect(c.x + c.r).toBeLessThanOrEqual(600);
+    }
+    // spread out, not stacked on one spot
+    expect(new Set(last.children.map((c) => Math.round(c.baseX))).size).toBe(GIANT_CHILDREN);
+  });
+
+  it('takes taps only: a held finger neither hits it nor pops its small balloons the moment they appear', () => {
+    const g = newGame(600, 800, seededRng(1));
+    g.balloons = [still({ id: 1, kind: 'giant', r: 100, taps: GIANT_TAPS })];
+    g.nextId = 2;
+    const finger = [{ x: 200, y: 300 }];
+    expect(popUnder(g, finger)).toEqual([]);
+    expect(popAt(g, 200, 300, false)).toBeNull();
+    expect(g.balloons[0]).toMatchObject({ taps: GIANT_TAPS, r: 100 });
+    for (let t = 0; t < GIANT_TAPS; t++) popAt(g, 200, 300, true, seededRng(4));
+    const children = g.balloons.map((b) => b.id);
+    expect(children).toHaveLength(GIANT_CHILDREN);
+    expect(popUnder(g, [...finger, ...g.balloons.map((b) => ({ x: b.x, y: b.y }))])).toEqual([]);
+    // a moment later they pop as any balloon does
+    g.time += 1;
+    expect(
+      popUnder(
+        g,
+        g.balloons.map((b) => ({ x: b.x, y: b.y })),
+      ).length,
+    ).toBeGreaterThan(0);
   });
 });
 

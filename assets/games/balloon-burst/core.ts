@@ -3,7 +3,7 @@
 // allocate a new world each time.
 import type { Rng } from '../../kit/rng';
 
-export type BalloonKind = 'plain' | 'star' | 'animal';
+export type BalloonKind = 'plain' | 'star' | 'animal' | 'giant';
 
 export interface Balloon {
   id: number;
@@ -24,6 +24,10 @@ export interface Balloon {
   swayAmp: number;
   swayFreq: number;
   phase: number;
+  /** taps still needed to burst it (giants need several, others one) */
+  taps: number;
+  /** a held or sliding finger leaves it alone until then (a giant's small balloons start under the finger) */
+  safeUntil: number;
 }
 
 export interface BalloonGame {
@@ -37,6 +41,7 @@ export interface BalloonGame {
   /** 0..1: how eagerly the child is popping right now; it sets the pace */
   eagerness: number;
   spawnsSinceSpecial: number;
+  spawnsSinceGiant: number;
   lastPopAt: number;
   /** quick pops in a row: each climbs one note higher */
   streak: number;
@@ -48,8 +53,18 @@ export const COLORS = 8;
 export const ANIMALS = 6;
 /** extra room around a balloon that still counts as touching it, for small fingers */
 export const TOUCH_SLOP = 8;
-export const MIN_R = 34;
-export const MAX_R = 88;
+/** a 48 px target at the least */
+export const MIN_R = 24;
+/** the largest balloon is about this many times as wide as the smallest */
+export const SIZE_SPREAD = 2.5;
+export const GIANT_TAPS = 4;
+/** each tap on a giant leaves it this much of its size */
+export const GIANT_SHRINK = 0.88;
+export const GIANT_CHILDREN = 5;
+/** a giant comes now and then, after a few ordinary balloons, never a long wait for one */
+const GIANT_CHANCE = 0.05;
+const GIANT_AFTER = 8;
+export const GIANT_EVERY = 30;
 const MIN_ON_SCREEN = 3;
 const MAX_ON_SCREEN = 11;
 const SPECIAL_CHANCE = 0.12;
@@ -70,6 +85,7 @@ export function newGame(w: number, h: number, rng: Rng, calm = false): BalloonGa
     spawnIn: 0,
     eagerness: 0,
     spawnsSinceSpecial: 0,
+    spawnsSinceGiant: 0,
     lastPopAt: -Infinity,
     streak: 0,
     calm,
@@ -97,16 +113,33 @@ export function spawnInterval(game: BalloonGame): number {
 
 export function radiusRange(w: number, h: number): [number, number] {
   const m = Math.min(w, h);
-  const lo = Math.max(MIN_R, Math.min(MAX_R, m * 0.085));
-  const hi = Math.max(lo, Math.min(MAX_R, m * 0.125));
+  const lo = Math.max(MIN_R, Math.min(44, m * 0.045));
+  // On a short screen the spread narrows rather than a balloon filling the sky.
+  const hi = Math.max(lo, Math.min(lo * SIZE_SPREAD, m * 0.22));
   return [lo, hi];
+}
+
+/** A giant is bigger than any other balloon yet leaves room beside it. */
+export function giantRadius(w: number, h: number): number {
+  const [, hi] = radiusRange(w, h);
+  return Math.max(hi, Math.min(hi * 1.35, Math.min(w, h) * 0.27));
 }
 
 export function spawn(game: BalloonGame, rng: Rng): Balloon {
   const [lo, hi] = radiusRange(game.w, game.h);
-  const r = lo + rng() * (hi - lo);
+  let r = lo + rng() * (hi - lo);
   let kind: BalloonKind = 'plain';
-  if (game.spawnsSinceSpecial >= SPECIAL_EVERY - 1 || rng() < SPECIAL_CHANCE) {
+  const giantOnScreen = game.balloons.some((b) => b.kind === 'giant');
+  game.spawnsSinceGiant++;
+  if (
+    !giantOnScreen &&
+    game.spawnsSinceGiant > GIANT_AFTER &&
+    (game.spawnsSinceGiant >= GIANT_EVERY || rng() < GIANT_CHANCE)
+  ) {
+    kind = 'giant';
+    r = giantRadius(game.w, game.h);
+    game.spawnsSinceGiant = 0;
+  } else if (game.spawnsSinceSpecial >= SPECIAL_EVERY - 1 || rng() < SPECIAL_CHANCE) {
     kind = rng() < 0.5 ? 'star' : 'animal';
     game.spawnsSinceSpecial = 0;
   } else {
@@ -124,10 +157,15 @@ export function spawn(game: BalloonGame, rng: Rng): Balloon {
     r,
     baseX,
     // Bigger balloons rise a little slower; the crossing takes several seconds.
-    vy: (game.h / 8 + rng() * (game.h / 14)) * (1.1 - ((r - lo) / (hi - lo + 1)) * 0.25) * (calm ? 0.6 : 1),
-    swayAmp: calm ? 0 : r * (0.15 + rng() * 0.25),
+    vy:
+      (game.h / 8 + rng() * (game.h / 14)) *
+      (kind === 'giant' ? 0.7 : 1.1 - ((r - lo) / (hi - lo + 1)) * 0.25) *
+      (calm ? 0.6 : 1),
+    swayAmp: calm ? 0 : r * (kind === 'giant' ? 0.08 : 0.15 + rng() * 0.25),
     swayFreq: 0.6 + rng() * 0.7,
     phase: rng() * Math.PI * 2,
+    taps: kind === 'giant' ? GIANT_TAPS : 1,
+    safeUntil: -Infinity,
   };
   game.balloons.push(b);
   return b;
@@ -203,32 +241,82 @@ export interface PopResult {
   balloon: Balloon;
   /** position on the rising scale for this pop's note */
   note: number;
+  /** false when a giant only wobbled and shrank, still in the sky */
+  burst: boolean;
+  /** the small balloons a giant bursts into */
+  children: Balloon[];
 }
 
-export function pop(game: BalloonGame, id: number): PopResult | null {
+export function pop(game: BalloonGame, id: number, rng?: Rng): PopResult | null {
   const i = game.balloons.findIndex((b) => b.id === id);
   if (i < 0) return null;
+  const target = game.balloons[i];
+  if (target.taps > 1) {
+    target.taps--;
+    target.r = Math.max(MIN_R, target.r * GIANT_SHRINK);
+    const margin = target.r + target.swayAmp;
+    target.baseX = Math.min(Math.max(margin, game.w - margin), Math.max(margin, target.baseX));
+    return { balloon: target, note: GIANT_TAPS - 1 - target.taps, burst: false, children: [] };
+  }
   const [balloon] = game.balloons.splice(i, 1);
+  const children = balloon.kind === 'giant' ? burstGiant(game, balloon, rng ?? Math.random) : [];
   game.popped++;
   game.streak = game.time - game.lastPopAt <= STREAK_GAP ? game.streak + 1 : 0;
   game.lastPopAt = game.time;
   game.eagerness = Math.min(1, game.eagerness + EAGER_PER_POP);
   // Popping fast brings the next balloon sooner.
   game.spawnIn = Math.min(game.spawnIn, spawnInterval(game) * 0.5);
-  return { balloon, note: game.streak };
+  return { balloon, note: game.streak, burst: true, children };
 }
 
-/** Pops the balloon under (x, y), if there is one. */
-export function popAt(game: BalloonGame, x: number, y: number): PopResult | null {
+/** A giant's small balloons fan out from where it was and float on up. */
+function burstGiant(game: BalloonGame, giant: Balloon, rng: Rng): Balloon[] {
+  const [lo] = radiusRange(game.w, game.h);
+  const out: Balloon[] = [];
+  for (let k = 0; k < GIANT_CHILDREN; k++) {
+    const r = lo * (1 + rng() * 0.2);
+    const margin = r * 1.4 + 4;
+    const spread = (k / (GIANT_CHILDREN - 1) - 0.5) * 2.6 * giant.r;
+    const baseX = Math.min(Math.max(margin, game.w - margin), Math.max(margin, giant.x + spread));
+    const b: Balloon = {
+      id: game.nextId++,
+      kind: 'plain',
+      color: Math.floor(rng() * COLORS),
+      animal: 0,
+      x: baseX,
+      y: giant.y + (rng() - 0.5) * giant.r,
+      r,
+      baseX,
+      vy: (game.h / 6) * (0.9 + rng() * 0.4) * (game.calm ? 0.6 : 1),
+      swayAmp: game.calm ? 0 : r * (0.15 + rng() * 0.25),
+      swayFreq: 0.6 + rng() * 0.7,
+      phase: rng() * Math.PI * 2,
+      taps: 1,
+      safeUntil: game.time + 0.6,
+    };
+    game.balloons.push(b);
+    out.push(b);
+  }
+  return out;
+}
+
+/**
+ * Pops the balloon under (x, y), if there is one. A tap also hits a giant; a
+ * finger that slides or is held only bursts balloons that burst at one touch
+ * and have been in the sky a moment.
+ */
+export function popAt(game: BalloonGame, x: number, y: number, tap = true, rng?: Rng): PopResult | null {
   const b = balloonAt(game, x, y);
-  return b ? pop(game, b.id) : null;
+  if (!b) return null;
+  if (!tap && (b.taps > 1 || game.time < b.safeUntil)) return null;
+  return pop(game, b.id, rng);
 }
 
 /** Pops what touches the fingers held on the sky: a balloon that rises into a still finger bursts. */
 export function popUnder(game: BalloonGame, fingers: Iterable<{ x: number; y: number }>): PopResult[] {
   const out: PopResult[] = [];
   for (const f of fingers) {
-    const r = popAt(game, f.x, f.y);
+    const r = popAt(game, f.x, f.y, false);
     if (r) out.push(r);
   }
   return out;
@@ -240,8 +328,9 @@ export function resize(game: BalloonGame, w: number, h: number): BalloonGame {
   const sx = w / game.w;
   const sy = h / game.h;
   const [lo, hi] = radiusRange(w, h);
+  const giant = giantRadius(w, h);
   for (const b of game.balloons) {
-    b.r = Math.min(hi, Math.max(lo * 0.8, b.r));
+    b.r = Math.max(MIN_R, Math.min(b.kind === 'giant' ? giant : hi, Math.max(lo * 0.8, b.r)));
     b.y *= sy;
     b.vy *= sy;
     const min = b.r + b.swayAmp;

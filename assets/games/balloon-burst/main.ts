@@ -76,7 +76,14 @@ function makeElement(b: Balloon): HTMLElement {
   el.dataset.id = String(b.id);
   el.dataset.kind = b.kind;
   el.setAttribute('role', 'img');
-  const what = b.kind === 'star' ? 'star balloon' : b.kind === 'animal' ? 'animal balloon' : 'balloon';
+  const what =
+    b.kind === 'star'
+      ? 'star balloon'
+      : b.kind === 'animal'
+        ? 'animal balloon'
+        : b.kind === 'giant'
+          ? 'giant balloon'
+          : 'balloon';
   el.setAttribute('aria-label', `${NAMES[b.color]} ${what}`);
   const ry = 50 * ASPECT;
   // A star's lowest point between its legs is where the string ties on.
@@ -129,7 +136,27 @@ function syncElements(): void {
   }
 }
 
+/** A giant that took a tap but holds on: it wobbles (a still squeeze with reduced motion) and shrinks. */
+function squeeze(result: PopResult): void {
+  const b = result.balloon;
+  const el = elements.get(b.id);
+  if (el) {
+    sizeElement(el, b);
+    el.classList.remove('wobble');
+    void el.offsetWidth;
+    el.classList.add('wobble');
+  }
+  const freq = SCALE[result.note % SCALE.length];
+  sound.play({ freq: freq * 0.4, to: freq * 0.55, dur: 0.16, wave: 'sine', gain: 0.2 });
+  lastPopAt = performance.now();
+  hideHint();
+}
+
 function burst(result: PopResult): void {
+  if (!result.burst) {
+    squeeze(result);
+    return;
+  }
   const b = result.balloon;
   const el = elements.get(b.id);
   if (el) {
@@ -162,6 +189,7 @@ function popSound(result: PopResult): void {
   sound.noise(0.07 + b.r / 1600, 0.22);
   sound.play({ freq: freq * 0.75, to: freq, dur: 0.18, wave: 'triangle', gain: 0.18 });
   if (b.kind === 'star') sound.melody([NOTE.G5, NOTE.C6, NOTE.E5, NOTE.G5, NOTE.C6], 0.09, 'sine');
+  if (b.kind === 'giant') sound.melody([NOTE.C6, NOTE.A5, NOTE.G5, NOTE.E5, NOTE.D5], 0.06, 'triangle');
   if (b.kind === 'animal') {
     sound.play({ freq: 300, to: 700, dur: 0.22, wave: 'sine', gain: 0.16, at: 0.12 });
     sound.melody([NOTE.C5, NOTE.E5, NOTE.G5, NOTE.E5, NOTE.C6], 0.11);
@@ -186,12 +214,12 @@ const held = new Map<number, { x: number; y: number }>();
 trackPointers(sky, {
   down(p) {
     held.set(p.id, { x: p.x, y: p.y });
-    const r = popAt(game, p.x, p.y);
+    const r = popAt(game, p.x, p.y, true, rng);
     if (r) burst(r);
   },
   move(p) {
     held.set(p.id, { x: p.x, y: p.y });
-    const r = popAt(game, p.x, p.y);
+    const r = popAt(game, p.x, p.y, false, rng);
     if (r) burst(r);
   },
   up(p) {
@@ -207,7 +235,7 @@ window.addEventListener('keydown', (e) => {
   if (!visible.length) return;
   e.preventDefault();
   const top = visible.reduce((a, b) => (b.y < a.y ? b : a));
-  const r = pop(game, top.id);
+  const r = pop(game, top.id, rng);
   if (r) burst(r);
 });
 
