@@ -214,9 +214,11 @@ test('the order picture stays big enough to read at every size', async ({ page }
       const order = doc.locator('.customer.waiting .bubble .pizza').first();
       await expect(order).toBeVisible({ timeout: slower(5000) });
       const box = (await order.evaluate((e) => e.getBoundingClientRect().toJSON())) as DOMRect;
-      expect(Math.min(box.width, box.height), `order picture at ${width}x${height} (${place})`).toBeGreaterThanOrEqual(
-        80,
-      );
+      // Whole pixels: layout rounding may leave a hair under the size the style asks for.
+      expect(
+        Math.round(Math.min(box.width, box.height)),
+        `order picture at ${width}x${height} (${place})`,
+      ).toBeGreaterThanOrEqual(80);
     }
   }
 });
