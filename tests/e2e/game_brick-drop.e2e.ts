@@ -1,12 +1,16 @@
 import { test, expect, openGame, packagedUrl } from './fixtures';
 import { slower } from './pace';
 import type { FrameLocator, Page } from '@playwright/test';
+import { checkEverySize } from './controls_fit';
+import { COLS, TOTAL_ROWS, fits, newGame, pieceCells } from '../../assets/games/brick-drop/core';
+import { toSaved } from '../../assets/games/brick-drop/saved';
 
 const SLUG = 'brick-drop';
 
 async function game(page: Page) {
   const root = page.getByRole('main', { name: 'Brick Drop' });
   const well = page.getByRole('img', { name: 'Well' });
+  await page.getByRole('dialog').getByRole('button', { name: 'Slow' }).click();
   await expect(root).toHaveAttribute('data-state', 'playing');
   // the square shape does not turn; swap it away so turning shows
   if ((await root.getAttribute('data-piece')) === 'O') await page.getByRole('button', { name: 'Hold' }).click();
@@ -18,8 +22,55 @@ async function game(page: Page) {
 const num = async (page: Page, attr: string) =>
   Number(await page.getByRole('main', { name: 'Brick Drop' }).getAttribute(`data-${attr}`));
 
+for (const [name, level] of [
+  ['Slow', 1],
+  ['Medium', 4],
+  ['Fast', 7],
+] as const) {
+  test(`a first game waits on the start card, and ${name} starts it at level ${level}`, async ({ page }) => {
+    await openGame(page, SLUG);
+    const root = page.getByRole('main', { name: 'Brick Drop' });
+    const card = page.getByRole('dialog');
+    await expect(root).toHaveAttribute('data-state', 'start');
+    await expect(card.getByRole('button', { name: 'Play' })).toBeHidden();
+    // the speed last played has the focus, so Enter starts it
+    await expect(card.getByRole('button', { name: 'Slow' })).toBeFocused();
+    expect(await reachableUnderCard(page)).toEqual([]);
+    const y = await num(page, 'y');
+    await page.waitForTimeout(1200);
+    expect(await num(page, 'y')).toBe(y);
+    await card.getByRole('button', { name }).click();
+    await expect(root).toHaveAttribute('data-state', 'playing');
+    await expect(root).toHaveAttribute('data-level', String(level));
+    await expect.poll(() => num(page, 'y'), { timeout: slower(5000) }).toBeGreaterThan(y);
+    // the speed is remembered for the start card next time
+    await page.keyboard.press('Space');
+    await fillWellHoldingDrop(page);
+    await page.keyboard.up('Space');
+    await page.reload();
+    await expect(root).toHaveAttribute('data-state', 'start');
+    await expect(card.getByRole('button', { name })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(root).toHaveAttribute('data-level', String(level));
+    await expect(root).toHaveAttribute('data-state', 'playing');
+  });
+}
+
+test('the start card and its big speed buttons fit every screen', async ({ page }) => {
+  // every size, fresh and resized, on its own page and in the app
+  test.setTimeout(slower(120_000));
+  await checkEverySize(page, SLUG, 'the start card', async ({ doc }) => {
+    await expect(doc.getByRole('main', { name: 'Brick Drop' })).toHaveAttribute('data-state', 'start');
+    for (const name of ['Slow', 'Medium', 'Fast']) {
+      const box = (await doc.getByRole('button', { name }).boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(72);
+    }
+  });
+});
+
 test('opens ready to play with the chrome, score and controls', async ({ page }) => {
   await openGame(page, SLUG);
+  await game(page);
   await expect(page).toHaveTitle('Brick Drop');
   await expect(page.locator('#ga-home')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Well' })).toBeVisible();
@@ -172,7 +223,7 @@ test('bad saved data starts fresh', async ({ page }) => {
   await openGame(page, SLUG);
   const root = page.getByRole('main', { name: 'Brick Drop' });
   await expect(root).toHaveAttribute('data-level', '1');
-  await expect(root).toHaveAttribute('data-state', 'playing');
+  await expect(root).toHaveAttribute('data-state', 'start');
 });
 
 test('a game in progress is still there after leaving and coming back', async ({ page }) => {
@@ -331,6 +382,7 @@ test('the best score is in sight while playing at every size, and on the pause c
         await page.goto(`/play/${SLUG}`);
         doc = page.frameLocator('main iframe');
       }
+      await doc.getByRole('button', { name: 'Slow' }).click();
       const where = `${width}x${height} ${place}`;
       const pill = doc.getByRole('main', { name: 'Brick Drop' }).getByRole('img', { name: 'Best 4321' });
       await expect(pill, where).toBeVisible();
@@ -355,3 +407,61 @@ test('the best score is in sight while playing at every size, and on the pause c
     }
   }
 });
+
+/** A kept game whose next drop, an upright long shape down the left edge, clears the bottom `rows` rows. */
+function gameClearing(rows: number): string {
+  const s = newGame(5, 1);
+  const board = s.board.slice();
+  for (let y = TOTAL_ROWS - rows; y < TOTAL_ROWS; y++) for (let x = 1; x < COLS; x++) board[y * COLS + x] = 2;
+  // below them, rows with a gap the long shape cannot reach, so only `rows` go
+  for (let y = TOTAL_ROWS - 4; y < TOTAL_ROWS - rows; y++) for (let x = 0; x < COLS - 1; x++) board[y * COLS + x] = 3;
+  const shift = TOTAL_ROWS - 4;
+  const moved = board.slice();
+  // the block of full rows sits on top of the gapped ones
+  for (let y = 0; y < 4; y++)
+    for (let x = 0; x < COLS; x++) {
+      const from = y < rows ? TOTAL_ROWS - rows + y : TOTAL_ROWS - 4 + (y - rows);
+      moved[(shift + y) * COLS + x] = board[from * COLS + x];
+    }
+  for (const rot of [0, 1, 2, 3] as const)
+    for (let x = -3; x < COLS; x++) {
+      const active = { kind: 'I' as const, rot, x, y: 0 };
+      const cells = pieceCells(active);
+      if (cells.every(([cx]) => cx === 0) && fits(moved, active))
+        return JSON.stringify(toSaved({ ...s, board: moved, active }));
+    }
+  throw new Error('no upright long shape');
+}
+
+for (const [rows, reduced] of [
+  [1, false],
+  [4, false],
+  [4, true],
+] as const) {
+  test(`${rows} rows at once${reduced ? ' under reduced motion' : ''}: the score pop is ${rows === 4 ? 'big' : 'the usual'}`, async ({
+    page,
+  }) => {
+    if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript((kept) => {
+      if (!sessionStorage.getItem('set')) localStorage.setItem('game:brick-drop:game', kept);
+      sessionStorage.setItem('set', '1');
+    }, gameClearing(rows));
+    await openGame(page, SLUG);
+    const root = page.getByRole('main', { name: 'Brick Drop' });
+    await expect(root).toHaveAttribute('data-state', 'paused');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.keyboard.press('Space');
+    await expect(root).toHaveAttribute('data-lines', String(rows));
+    const pop = page.locator('#bd-pop');
+    // a drop scores a little for its fall too
+    await expect(pop).toHaveText(rows === 4 ? /^🎉 \+8\d\d$/ : /^\+1\d\d$/);
+    const size = await pop.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    if (rows === 4) expect(size).toBeGreaterThanOrEqual(56);
+    else expect(size).toBeLessThan(40);
+    // under reduced motion it stands still rather than flying off at once
+    if (reduced) {
+      await expect(pop).toHaveClass(/held/);
+      await expect(pop).toHaveCSS('opacity', '1');
+    }
+  });
+}

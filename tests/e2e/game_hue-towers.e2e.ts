@@ -1,6 +1,8 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect, openGame, packagedUrl } from './fixtures';
 import { slower } from './pace';
+import { expectControlsFit, showGame } from './controls_fit';
+import { SCREENS } from '../../assets/kit/test_screens';
 import { applyMove, isSolved, legalMoves, solve, type Move, type Tower } from '../../assets/games/hue-towers/core';
 import { seededRng } from '../../assets/kit/rng';
 
@@ -220,4 +222,59 @@ test('with twelve colours and the extra tower, every tower is a finger wide and 
       }
     }
   }
+});
+
+test('the win card shows the fewest moves of the level, marks a beaten best, and fits every screen', async ({
+  page,
+}) => {
+  // two levels played through, each with its celebration
+  test.setTimeout(slower(60_000));
+  await page.setViewportSize({ width: 568, height: 320 });
+  const shown = await showGame(page, 'hue-towers', 'app');
+  const doc = shown.doc;
+  const body = doc.locator('body');
+  await expect(body).toHaveAttribute('data-level', '1');
+  const start = await readTowers(doc);
+  const from = start.findIndex((t) => t.length > 0);
+  const [e1, e2] = start.flatMap((t, i) => (t.length ? [] : [i]));
+  // A detour through both empty towers ends where the direct move does, one move later.
+  const after = applyMove(start, from, e2)!;
+  const rest = solve(after)!;
+  const card = doc.getByRole('dialog', { name: 'Level done' });
+  const play = async (way: Move[]) => {
+    for (const m of way) {
+      await tapEl(page, towers(doc).nth(m.from));
+      await tapEl(page, towers(doc).nth(m.to));
+    }
+    await expect(card).toBeVisible({ timeout: slower(8000) });
+  };
+  const long = 2 + rest.length;
+  await play([{ from, to: e1 }, { from: e1, to: e2 }, ...rest]);
+  await expect(card).toContainText(`${long} moves`);
+  await expect(card).toContainText(`Best: ${long} moves`);
+  await expect(card.getByText('New best!')).toBeHidden();
+  // what the card covers cannot be tapped
+  await expect(doc.locator('#board')).toHaveJSProperty('inert', true);
+  await expect(doc.locator('.tools')).toHaveJSProperty('inert', true);
+  for (const [width, height] of SCREENS) {
+    await page.setViewportSize({ width, height });
+    await expectControlsFit(page, shown, 'the win card');
+  }
+  await page.setViewportSize({ width: 568, height: 320 });
+
+  await tapEl(page, doc.getByRole('button', { name: 'Play this level again' }));
+  await expect(card).toBeHidden();
+  await expect(body).toHaveAttribute('data-moves', '0');
+  expect(await readTowers(doc)).toEqual(start);
+  // the best is kept over a reload
+  await page.reload();
+  await expect(body).toHaveAttribute('data-level', '1');
+  await play([{ from, to: e2 }, ...rest]);
+  await expect(card).toContainText(`Best: ${long - 1} moves`);
+  await expect(card.getByText('New best!')).toBeVisible();
+  await expect(doc.locator('#win-best')).toHaveClass(/beaten/);
+
+  await tapEl(page, doc.getByRole('button', { name: 'Next level' }));
+  await expect(body).toHaveAttribute('data-level', '2');
+  await expect(doc.locator('#board')).toHaveJSProperty('inert', false);
 });

@@ -32,6 +32,8 @@ export interface Clearing {
   board: number[];
   t: number;
   dur: number;
+  /** four rows at once: a flash across them all */
+  big?: boolean;
 }
 
 function roundRect(c: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number) {
@@ -166,6 +168,28 @@ export function createRenderer(well: HTMLCanvasElement, hold: HTMLCanvasElement,
     previewKey = '';
   }
 
+  /** Four rows: a gold band over them all, swept by a bright light twice; held still under reduced motion. */
+  function drawBigFlash(clearing: Clearing, w: number, calm: boolean) {
+    const k = clearing.t / clearing.dur;
+    const top = (Math.min(...clearing.rows) - HIDDEN) * cell;
+    const h = clearing.rows.length * cell;
+    const fade = k < 0.75 ? 1 : 1 - (k - 0.75) / 0.25;
+    g.fillStyle = `rgba(255,210,63,${0.75 * fade})`;
+    g.fillRect(0, top, w, h);
+    g.strokeStyle = `rgba(255,255,255,${fade})`;
+    g.lineWidth = Math.max(3, cell * 0.15);
+    g.strokeRect(g.lineWidth / 2, top + g.lineWidth / 2, w - g.lineWidth, h - g.lineWidth);
+    if (calm) return;
+    const sweep = (k * 2) % 1;
+    const x = -w * 0.3 + sweep * w * 1.6;
+    const light = g.createLinearGradient(x - w * 0.3, 0, x + w * 0.3, 0);
+    light.addColorStop(0, 'rgba(255,255,255,0)');
+    light.addColorStop(0.5, `rgba(255,255,255,${0.95 * fade})`);
+    light.addColorStop(1, 'rgba(255,255,255,0)');
+    g.fillStyle = light;
+    g.fillRect(0, top, w, h);
+  }
+
   function draw(state: State, clearing: Clearing | null, dim: boolean, calm: boolean, now: number) {
     const w = cell * COLS;
     const h = cell * ROWS;
@@ -178,7 +202,8 @@ export function createRenderer(well: HTMLCanvasElement, hold: HTMLCanvasElement,
         if (id) g.drawImage(sprites.get(KINDS[id - 1])!, x * cell, (y - HIDDEN) * cell, cell, cell);
       }
     }
-    if (clearing) {
+    if (clearing?.big) drawBigFlash(clearing, w, calm);
+    else if (clearing) {
       const k = clearing.t / clearing.dur;
       for (const row of clearing.rows) {
         const y = (row - HIDDEN) * cell;

@@ -28,6 +28,7 @@ import {
   type State,
 } from './core';
 import { createControls } from './controls';
+import { BIG_CLEAR, clearTones } from './fanfare';
 import { restore, toSaved } from './saved';
 import { createRenderer, type Clearing } from './draw';
 import { createGestures, type Act } from './gestures';
@@ -75,13 +76,15 @@ stats.appendChild(bestPill);
 
 const kept = restore(store.load('game', (v: unknown): v is unknown => v != null, null));
 let state: State = kept ?? newGame(randomSeed(), speed);
-let mode: 'playing' | 'paused' | 'over' = 'playing';
+// A first game waits on the start card for the child to pick its speed.
+let mode: 'start' | 'playing' | 'paused' | 'over' = kept ? 'playing' : 'start';
 let clearing: Clearing | null = null;
 let cell = 24;
 let hinted = false;
 
 /** Keeps the game in progress, so a child coming back finds the well as it was. */
 function keep() {
+  if (mode === 'start') return;
   const saved = toSaved(state);
   if (saved) store.save('game', saved);
   else store.remove('game');
@@ -174,11 +177,18 @@ function setStat(el: HTMLElement, label: string, value: number) {
   el.setAttribute('aria-label', `${label} ${value}`);
 }
 
-function showPop(text: string) {
+let popHeld = 0;
+function showPop(text: string, big: boolean) {
   pop.textContent = text;
-  pop.classList.remove('show');
+  pop.classList.remove('show', 'held');
+  pop.classList.toggle('big', big);
+  window.clearTimeout(popHeld);
   void pop.offsetWidth; // restart the animation
-  pop.classList.add('show');
+  // Without motion the pop would vanish at once: it is shown still for a moment instead.
+  if (prefersReducedMotion()) {
+    pop.classList.add('held');
+    popHeld = window.setTimeout(() => pop.classList.remove('held'), 1200);
+  } else pop.classList.add('show');
 }
 
 // ---- playing ---------------------------------------------------------------
@@ -187,15 +197,16 @@ function playEvents(prev: State, next: State) {
   const ev = next.events;
   if (ev.includes('clear')) {
     const n = next.lastCleared.length;
-    sound.melody([NOTE.C5, NOTE.E5, NOTE.G5, NOTE.C6].slice(0, n + (n > 3 ? 0 : 1)), 0.07);
-    if (n === 4) sound.noise(0.25, 0.08);
+    for (const tone of clearTones(n)) sound.play(tone);
+    const big = n >= BIG_CLEAR;
+    if (big) sound.noise(0.35, 0.08);
     const before = prev.board.slice();
     const ghost = ghostOf(prev);
     if (ghost) for (const [x, y] of pieceCells(ghost)) before[y * COLS + x] = KINDS.indexOf(ghost.kind) + 1;
-    const dur = prefersReducedMotion() ? 150 : 420;
-    clearing = { rows: next.lastCleared, board: before, t: 0, dur };
+    const dur = big ? 800 : prefersReducedMotion() ? 150 : 420;
+    clearing = { rows: next.lastCleared, board: before, t: 0, dur, big };
     const gained = next.score - prev.score;
-    showPop(ev.includes('levelup') ? `🚀 ${next.level}` : `+${gained}`);
+    showPop(ev.includes('levelup') ? `🚀 ${next.level}` : big ? `🎉 +${gained}` : `+${gained}`, big);
   }
   if (ev.includes('lock')) keep();
   if (ev.includes('lock') && !ev.includes('clear')) {
@@ -284,6 +295,10 @@ function gameOver() {
 }
 
 function showCard(icon: string, word: string, result: boolean, isBest = false) {
+  const starting = mode === 'start';
+  $('bd-card').classList.toggle('start', starting);
+  $('bd-result').hidden = starting;
+  $('bd-actions').hidden = starting;
   $('bd-card-icon').textContent = icon;
   $('bd-card-word').textContent = word;
   setStat($('bd-final'), 'Score', state.score);
@@ -293,8 +308,9 @@ function showCard(icon: string, word: string, result: boolean, isBest = false) {
   for (const b of overlay.querySelectorAll<HTMLElement>('.bd-speed'))
     b.setAttribute('aria-pressed', String(Number(b.dataset.speed) === speed));
   showOverlay(true);
-  // Play takes the focus, so Enter or Space carries on or starts anew.
-  $('bd-resume').focus({ preventScroll: true });
+  // Play takes the focus, so Enter or Space carries on or starts anew; on the start card the speed last played does.
+  const first = overlay.querySelector<HTMLElement>(`.bd-speed[data-speed="${speed}"]`);
+  (starting && first ? first : $('bd-resume')).focus({ preventScroll: true });
 }
 
 /** The card covers the game: what lies under it is inert while it is open. */
@@ -327,9 +343,14 @@ const controls = createControls({
 pauseBtn.addEventListener('click', pause);
 $('bd-resume').addEventListener('click', resume);
 $('bd-restart').addEventListener('click', () => startGame());
-// Picking a speed never throws away a game: it is the speed of the next one.
+// Picking a speed never throws away a game: it is the speed of the next one, or on the start card starts it.
 for (const b of overlay.querySelectorAll<HTMLElement>('.bd-speed'))
   b.addEventListener('click', () => {
+    if (mode === 'start') {
+      sound.play({ freq: 440 + Number(b.dataset.speed) * 60, dur: 0.08, wave: 'triangle', gain: 0.1 });
+      startGame(Number(b.dataset.speed));
+      return;
+    }
     speed = Number(b.dataset.speed);
     store.save('speed', speed);
     for (const o of overlay.querySelectorAll<HTMLElement>('.bd-speed')) o.setAttribute('aria-pressed', String(o === b));
@@ -375,3 +396,4 @@ layout();
 sync();
 // a game brought back waits, paused, for the child to carry on or start anew
 if (kept) pause();
+else showCard('🧱', 'Brick Drop', false);

@@ -1,14 +1,6 @@
 // Hue Towers page: keeps the level, feeds taps to the rules in core.ts and
 // tells the towers view what moved; the showing hand lives here too.
-import {
-  celebrateThenOffer,
-  createSound,
-  gameStore,
-  initChrome,
-  NOTE,
-  prefersReducedMotion,
-  startLoop,
-} from '../../kit';
+import { celebrate, createSound, gameStore, initChrome, NOTE, prefersReducedMotion, startLoop } from '../../kit';
 import {
   applyMove,
   CAPACITY,
@@ -23,7 +15,17 @@ import {
   type Move,
   type Tower,
 } from './core';
-import { fromKept, MAX_UNDO, PLAY_BUDGET, toKept, type Play, type Step } from './saved';
+import {
+  BEST_BUDGET,
+  bestsFrom,
+  fromKept,
+  MAX_UNDO,
+  PLAY_BUDGET,
+  recordBest,
+  toKept,
+  type Play,
+  type Step,
+} from './saved';
 import { createTowersView } from './view';
 
 const SLUG = 'hue-towers';
@@ -44,7 +46,7 @@ const NAMES = [
 
 const sound = createSound(SLUG);
 initChrome({ sound });
-const store = gameStore(SLUG, { level: 8, play: PLAY_BUDGET });
+const store = gameStore(SLUG, { level: 8, play: PLAY_BUDGET, best: BEST_BUDGET });
 
 const board = document.getElementById('board') as HTMLElement;
 const levelNum = document.getElementById('level-num') as HTMLElement;
@@ -53,6 +55,17 @@ const restartBtn = document.getElementById('restart') as HTMLButtonElement;
 const extraBtn = document.getElementById('extra') as HTMLButtonElement;
 const hintBtn = document.getElementById('hint') as HTMLButtonElement;
 const nextBtn = document.getElementById('next') as HTMLButtonElement;
+const againBtn = document.getElementById('again') as HTMLButtonElement;
+const win = document.getElementById('win') as HTMLElement;
+const winCount = document.getElementById('win-count') as HTMLElement;
+const winBest = document.getElementById('win-best') as HTMLElement;
+const winBestText = document.getElementById('win-best-text') as HTMLElement;
+const winNew = document.getElementById('win-new') as HTMLElement;
+const behindCard = [
+  board,
+  document.querySelector('.tools') as HTMLElement,
+  document.querySelector('.top') as HTMLElement,
+];
 const hand = document.getElementById('hand') as HTMLElement;
 
 const isLevelNumber = (v: unknown): v is number =>
@@ -85,7 +98,7 @@ function startLevel(n: number, resume?: Play): void {
   extraBtn.classList.remove('nudge');
   restartBtn.classList.remove('nudge');
   solved = isSolved(towers);
-  nextBtn.hidden = true;
+  showCard(false);
   levelNum.textContent = String(level);
   store.save('level', level);
   view.rebuild();
@@ -201,9 +214,33 @@ function finishStep(): void {
   if (solved) {
     stopHint();
     store.save('level', level + 1);
+    const result = recordBest(bestsFrom(store.load('best', Array.isArray, [])), level, moves);
+    store.save('best', result.bests);
     const won = level;
-    celebrateThenOffer(nextBtn, { sound, delay: calm ? 0 : 450, still: () => solved && level === won });
+    const still = () => solved && level === won;
+    window.setTimeout(
+      () => {
+        if (!still()) return;
+        void celebrate(sound).then(() => {
+          if (!still()) return;
+          winCount.textContent = String(moves);
+          winBestText.textContent = `Best: ${result.best} ${result.best === 1 ? 'move' : 'moves'}`;
+          winBest.classList.toggle('beaten', result.beaten);
+          winNew.hidden = !result.beaten;
+          document.body.dataset.best = String(result.best);
+          showCard(true);
+          nextBtn.focus({ preventScroll: true });
+        });
+      },
+      calm ? 0 : 450,
+    );
   }
+}
+
+/** The win card; what it covers cannot be tapped or reached while it is open. */
+function showCard(open: boolean): void {
+  win.hidden = !open;
+  for (const el of behindCard) el.inert = open;
 }
 
 function undo(): void {
@@ -341,6 +378,10 @@ hintBtn.addEventListener('click', () => {
 nextBtn.addEventListener('click', () => {
   sound.play({ freq: 660, dur: 0.1, wave: 'triangle' });
   startLevel(level + 1);
+});
+againBtn.addEventListener('click', () => {
+  sound.play({ freq: 500, to: 250, dur: 0.2, wave: 'triangle', gain: 0.1 });
+  startLevel(level);
 });
 
 document.addEventListener('keydown', (e) => {

@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { seededRng } from '../../kit/rng';
 import { applyMove, generateLevel, legalMoves, undoMove, type Tower } from './core';
-import { fromKept, MAX_UNDO, PLAY_BUDGET, toKept, type Play, type Step } from './saved';
+import {
+  BEST_BUDGET,
+  BEST_LEVELS,
+  bestsFrom,
+  fromKept,
+  MAX_UNDO,
+  PLAY_BUDGET,
+  recordBest,
+  toKept,
+  type Bests,
+  type Play,
+  type Step,
+} from './saved';
 
 /** A level played by seeded wandering, with the extra tower added partway. */
 function wander(level: number, seed: number, steps: number): Play {
@@ -87,5 +99,40 @@ describe('a kept level', () => {
     expect(back?.towers).toEqual(position);
     expect(back?.history).toHaveLength(kept);
     expect(back?.moves).toBe(5);
+  });
+});
+
+describe('the best of each level', () => {
+  it.each([
+    [[], 3, 20, 20, null, false, 'a first win sets it'],
+    [[[3, 20]], 3, 25, 20, 20, false, 'more moves keep it'],
+    [[[3, 20]], 3, 20, 20, 20, false, 'the same count is not a new best'],
+    [[[3, 20]], 3, 14, 14, 20, true, 'fewer moves beat it'],
+    [[[2, 9]], 3, 30, 30, null, false, 'another level has its own'],
+  ] as [Bests, number, number, number, number | null, boolean, string][])(
+    'from %j, level %i in %i moves: best %i, before %j, beaten %j (%s)',
+    (bests, level, moves, best, before, beaten) => {
+      const r = recordBest(bests, level, moves);
+      expect([r.best, r.before, r.beaten]).toEqual([best, before, beaten]);
+      expect(bestsFrom(JSON.parse(JSON.stringify(r.bests)))).toContainEqual([level, best]);
+    },
+  );
+
+  it('keeps the latest levels within its store budget', () => {
+    let bests: Bests = [];
+    for (let level = 10_000 - BEST_LEVELS - 5; level <= 10_000; level++)
+      bests = recordBest(bests, level, 2_000_000).bests;
+    expect(bests).toHaveLength(BEST_LEVELS);
+    expect(bests.at(-1)).toEqual([10_000, 999_999]);
+    expect(JSON.stringify(bests).length).toBeLessThanOrEqual(BEST_BUDGET);
+  });
+
+  it('reads broken keeping as none, leaving the fair pairs', () => {
+    expect(bestsFrom('lots')).toEqual([]);
+    expect(bestsFrom({ 3: 4 })).toEqual([]);
+    expect(bestsFrom([[3, 12], [0, 5], [4, -1], [5, 2.5], 'x', [6], [3, 9], [7, 8]])).toEqual([
+      [3, 9],
+      [7, 8],
+    ]);
   });
 });

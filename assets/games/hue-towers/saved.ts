@@ -84,3 +84,52 @@ export function fromKept(value: unknown): Play | null {
     typeof k.moves === 'number' && Number.isInteger(k.moves) && k.moves >= made && k.moves <= 1e6 ? k.moves : made;
   return { level: k.level, towers: k.towers.map((t) => t.slice()), moves, history };
 }
+
+/** Fewest moves a level was finished in, as [level, moves] pairs, the latest level last. */
+export type Bests = [number, number][];
+
+/** Levels only go forward, so the latest few bests are all a child can still beat. */
+export const BEST_LEVELS = 64;
+const MOST_MOVES = 999_999;
+
+/** The store's budget for the bests: BEST_LEVELS pairs at the biggest level and count. */
+export const BEST_BUDGET = 1024;
+
+/** The kept bests, with anything broken or repeated left out. */
+export function bestsFrom(value: unknown): Bests {
+  if (!Array.isArray(value)) return [];
+  const out = new Map<number, number>();
+  for (const pair of value.slice(-BEST_LEVELS)) {
+    if (!Array.isArray(pair) || pair.length !== 2) continue;
+    const [level, moves] = pair as unknown[];
+    if (!isLevelNumber(level) || typeof moves !== 'number' || !Number.isInteger(moves)) continue;
+    if (moves < 1 || moves > MOST_MOVES) continue;
+    out.delete(level);
+    out.set(level, Math.min(moves, out.get(level) ?? moves));
+  }
+  return [...out];
+}
+
+export interface BestResult {
+  bests: Bests;
+  best: number;
+  /** The best before this win; null on a first win of the level. */
+  before: number | null;
+  /** This win took fewer moves than the best before it. */
+  beaten: boolean;
+}
+
+/** A win of `level` in `moves`, kept if it is the fewest. */
+export function recordBest(bests: Bests, level: number, moves: number): BestResult {
+  const n = Math.max(1, Math.min(MOST_MOVES, Math.round(moves)));
+  const found = bests.find(([l]) => l === level);
+  const before = found ? found[1] : null;
+  const best = before == null ? n : Math.min(before, n);
+  const rest = bests.filter(([l]) => l !== level);
+  return {
+    bests: [...rest, [level, best] as [number, number]].slice(-BEST_LEVELS),
+    best,
+    before,
+    beaten: before != null && n < before,
+  };
+}
