@@ -29,6 +29,8 @@ test('once loaded, the app works offline: browse, play, keep a favourite, and al
   await page.getByRole('button', { name: 'Play' }).click();
   const game = page.frameLocator('main iframe');
   await expect(page.getByRole('progressbar', { name: 'Loading game' })).toHaveCount(0);
+  // A first game starts from the choice of speed.
+  await game.getByRole('button', { name: /Slow/ }).click();
   await expect(game.getByRole('button', { name: 'Move left' })).toBeVisible();
   await game.getByRole('button', { name: 'Move left' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
