@@ -37,13 +37,34 @@ async function tapCentre(page: Page, selector: ReturnType<Page['locator']>): Pro
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-test('loads with the board, the dice and the chrome', async ({ page }) => {
+test("a new player's first race is against one computer, with the board, the dice and the chrome", async ({ page }) => {
   await openGame(page, SLUG);
   await expect(page.locator('#ga-home')).toBeVisible();
   await expect(page.locator('#ga-fs')).toBeAttached();
   await expect(page.getByRole('button', { name: /roll the dice/i })).toBeEnabled();
+  await expect(page.locator('.token')).toHaveCount(8);
+  const players = page.getByRole('list', { name: 'Players' }).getByRole('listitem');
+  await expect(players).toHaveCount(2);
+  await expect(players.nth(1)).toHaveAttribute('aria-label', /^Computer, Green, 0 of 4 home/);
+  // the choice of more rivals is still there
+  await page.locator('#new-race').click();
+  await page.getByRole('button', { name: 'Race against 3 computer players' }).click();
   await expect(page.locator('.token')).toHaveCount(16);
-  await expect(page.getByRole('list', { name: 'Players' }).getByRole('listitem')).toHaveCount(4);
+});
+
+test.describe('when every choice is the same the token moves by itself', () => {
+  const cases: [string, number[], number, string[]][] = [
+    ['a six with every token in base', [B, B, B, B], 6, ['0', '-1', '-1', '-1']],
+    ['two tokens side by side', [20, 20, B, B], 3, ['23', '20', '-1', '-1']],
+  ];
+  for (const [what, mine, dice, after] of cases) {
+    test(what, async ({ page }) => {
+      await withRace(page, race(mine, 'move', dice));
+      await openGame(page, SLUG);
+      for (const [i, progress] of after.entries())
+        await expect(humanToken(page, i)).toHaveAttribute('data-progress', progress);
+    });
+  }
 });
 
 test('a roll shows a value and the token moves by that many squares', async ({ page }) => {
@@ -94,11 +115,75 @@ test('with nothing out the player has three tries at a six before the turn passe
     await expect(dice).toBeDisabled();
     await expect(page.locator('#dice')).toHaveAttribute('data-value', /^[1-6]$/);
     if ((await page.locator('#dice').getAttribute('data-value')) === '6') {
-      await expect(page.locator('.token.can-move')).toHaveCount(4);
+      // every token is in base, so one comes out without asking
+      await expect(humanToken(page, 0)).toHaveAttribute('data-progress', '0');
       return;
     }
   }
   await expect(page.locator('#app')).toHaveAttribute('data-turn', 'computer');
+});
+
+/** Relative luminance (0 dark to 1 light) of a computed CSS colour. */
+const luminance = (css: string) => {
+  const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => Number(v) / 255);
+  const lin = (c: number) => (c <= 0.04 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+};
+
+test.describe('tokens that can move glow with a light halo', () => {
+  for (const motion of ['no-preference', 'reduce'] as const) {
+    test(`with motion ${motion}`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await withRace(page, race([10, 30, B, B], 'move', 2));
+      await openGame(page, SLUG);
+      await expect(page.locator('.token.can-move')).toHaveCount(2);
+      const halo = await humanToken(page, 1).evaluate((g) => {
+        const ring = g.querySelector('.ring') as SVGCircleElement;
+        const style = getComputedStyle(ring);
+        const id = /url\("?#([^")]+)/.exec(style.fill)?.[1] ?? '';
+        const stops = [...document.querySelectorAll(`#${id} stop`)].map((s) => getComputedStyle(s));
+        const body = (g.querySelector('.body') as SVGGElement).getBoundingClientRect();
+        return {
+          stops: stops.map((s) => ({ color: s.stopColor, opacity: Number(s.stopOpacity) })),
+          opacity: Number(style.opacity),
+          animation: style.animationName,
+          wider: ring.getBoundingClientRect().width / body.width,
+        };
+      });
+      // light everywhere it paints, and wider than the token so it shows round it
+      const painted = halo.stops.filter((s) => s.opacity > 0.1);
+      expect(painted.length).toBeGreaterThan(0);
+      for (const s of painted) expect(luminance(s.color)).toBeGreaterThan(0.6);
+      expect(halo.wider).toBeGreaterThan(1.3);
+      if (motion === 'reduce') {
+        expect(halo.animation).toBe('none');
+        expect(halo.opacity).toBe(1);
+      } else expect(halo.animation).toBe('pulse');
+      // the token that cannot move has none
+      await expect(humanToken(page, 2).locator('.ring')).toHaveCSS('opacity', '0');
+    });
+  }
+});
+
+test('a quick race gives everyone two tokens and is remembered', async ({ page }) => {
+  await openGame(page, SLUG);
+  await page.locator('#new-race').click();
+  const dialog = page.getByRole('dialog', { name: 'New race' });
+  const quick = dialog.getByRole('button', { name: 'Quick race, 2 tokens each' });
+  const full = dialog.getByRole('button', { name: 'Full race, 4 tokens each' });
+  await expect(full).toHaveAttribute('aria-pressed', 'true');
+  await expect(quick).toHaveAttribute('aria-pressed', 'false');
+  await quick.click();
+  await expect(quick).toHaveAttribute('aria-pressed', 'true');
+  await expect(full).toHaveAttribute('aria-pressed', 'false');
+  await dialog.getByRole('button', { name: 'Race against 2 computer players' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('.token')).toHaveCount(6);
+  await expect(page.getByRole('listitem', { name: /^You, Blue, 0 of 2 home/ })).toBeAttached();
+  await page.reload();
+  await expect(page.locator('.token')).toHaveCount(6);
+  await page.locator('#new-race').click();
+  await expect(quick).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('bringing the last token home ends the race with the places shown', async ({ page }) => {
@@ -116,7 +201,7 @@ test('bringing the last token home ends the race with the places shown', async (
 test('broken saved data starts a fresh race', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('game:dice-derby:race', '{"players":[{"seat":9}]'));
   await openGame(page, SLUG);
-  await expect(page.locator('.token[data-progress="-1"]')).toHaveCount(16);
+  await expect(page.locator('.token[data-progress="-1"]')).toHaveCount(8);
   await expect(page.getByRole('button', { name: /roll the dice/i })).toBeEnabled();
 });
 
@@ -135,8 +220,15 @@ test.describe('every control on screen and uncovered, at every size, on its own 
     dice: 6,
     places: [0, 1, 2, 3],
   };
+  const four = {
+    ...over,
+    players: over.players.map((p) => ({ ...p, tokens: [B, B, B, B] })),
+    phase: 'roll',
+    places: [],
+  };
   const cases: [string, unknown, Parameters<typeof checkEverySize>[3]][] = [
-    ['a race of four', null, undefined],
+    ['a first race', null, undefined],
+    ['a race of four', four, undefined],
     ['the finish card', over, undefined],
     [
       'the new race card',

@@ -11,6 +11,9 @@ import {
   isRace,
   legalMoves,
   newRace,
+  onlyChoice,
+  FULL_TOKENS,
+  QUICK_TOKENS,
   trackSquare,
   triesLeft,
   type Race,
@@ -387,5 +390,105 @@ describe('saved races', () => {
     // saved before tries were kept
     const { tries: _, ...older } = applyRoll(newRace(2), 2);
     expect(isRace(older)).toBe(true);
+  });
+});
+
+describe('moving without asking', () => {
+  it.each([
+    { name: 'a six with every token in base', tokens: [B, B, B, B], dice: 6, token: 0 },
+    { name: 'only one token can move', tokens: [12, B, B, B], dice: 3, token: 0 },
+    { name: 'two tokens side by side', tokens: [HOME, 20, 20, B], dice: 4, token: 1 },
+    { name: 'a six out of base or on along the track', tokens: [12, B, B, B], dice: 6, token: null },
+    { name: 'two tokens in different places', tokens: [12, 30, B, B], dice: 2, token: null },
+    { name: 'a quick race with both tokens in base', tokens: [B, B], dice: 6, token: 0 },
+  ])('$name', ({ tokens, dice, token }) => {
+    const r = applyRoll(race([tokens, tokens.map(() => B)]), dice);
+    expect(onlyChoice(r)).toBe(token);
+  });
+
+  it('has nothing to move before a roll', () => {
+    expect(onlyChoice(newRace(1))).toBeNull();
+  });
+});
+
+describe('the quick race', () => {
+  it('gives everyone two tokens, and bringing both home wins', () => {
+    const quick = newRace(2, QUICK_TOKENS);
+    expect(quick.players.map((p) => p.tokens)).toEqual([
+      [B, B],
+      [B, B],
+      [B, B],
+    ]);
+    expect(isRace(JSON.parse(JSON.stringify(quick)))).toBe(true);
+    const r = applyMove(
+      applyRoll(
+        race([
+          [HOME, 54],
+          [B, B],
+        ]),
+        2,
+      ),
+      1,
+    );
+    expect(r.finished).toBe(true);
+    expect(r.race.places[0]).toBe(0);
+  });
+
+  it.each([
+    [
+      'three tokens',
+      race([
+        [B, B, B],
+        [B, B, B],
+      ]),
+    ],
+    [
+      'players with different counts',
+      race([
+        [B, B],
+        [B, B, B, B],
+      ]),
+    ],
+  ])('rejects a saved race with %s', (_, value) => {
+    expect(isRace(value)).toBe(false);
+  });
+});
+
+describe('how long a race lasts', () => {
+  /** Turns each side gets in one race (a turn may hold several rolls), and the child's rolls. */
+  function playRace(seed: number, tokens: number): { turns: number[]; childRolls: number } {
+    const rng = seededRng(seed);
+    let r = newRace(1, tokens);
+    const turns = [1, 0];
+    let childRolls = 0;
+    while (r.phase !== 'over') {
+      if (r.turn === 0) childRolls++;
+      const before = r.turn;
+      r = applyRoll(r, randInt(rng, 1, 6));
+      if (r.phase === 'move') {
+        const child = r.players[r.turn].human;
+        r = applyMove(r, child ? legalMoves(r)[0] : (chooseMove(r) as number)).race;
+      }
+      if (r.phase !== 'over' && r.turn !== before) turns[r.turn]++;
+    }
+    return { turns, childRolls };
+  }
+  const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+  it.each([
+    { name: 'default race', tokens: FULL_TOKENS, child: [55, 75] },
+    { name: 'quick race', tokens: QUICK_TOKENS, child: [25, 40] },
+  ])('$name against one computer', ({ name, tokens, child }) => {
+    const races = Array.from({ length: 200 }, (_, i) => playRace(i + 1, tokens));
+    const mine = median(races.map((r) => r.turns[0]));
+    const theirs = median(races.map((r) => r.turns[1]));
+    const rolls = median(races.map((r) => r.childRolls));
+    console.log(
+      `${name}: median ${mine} turns (${rolls} rolls) for the child, ${theirs} turns for the computer, 200 seeded races`,
+    );
+    expect(mine).toBeGreaterThanOrEqual(child[0]);
+    expect(mine).toBeLessThanOrEqual(child[1]);
+    // one rival, so turns alternate
+    expect(Math.abs(mine - theirs)).toBeLessThanOrEqual(1);
   });
 });

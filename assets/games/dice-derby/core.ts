@@ -1,4 +1,4 @@
-// Rules of Dice Derby: four tokens per colour race once round a shared track and
+// Rules of Dice Derby: four tokens per colour (two in a quick race) race once round a shared track and
 // up their own lane to the centre. No DOM here; randomness comes in as dice values.
 
 /** Token progress: -1 in base, 0..50 on the shared track, 51..55 in the home lane, 56 home. */
@@ -54,10 +54,16 @@ export interface MoveResult {
 /** Seats used for one human against 1-3 computer players, in clockwise turn order. */
 const SEATS: Record<number, number[]> = { 1: [3, 1], 2: [3, 0, 1], 3: [3, 0, 1, 2] };
 
-export function newRace(rivals: number): Race {
+/** Tokens per player: a quick race or the full one. */
+export const QUICK_TOKENS = 2;
+export const FULL_TOKENS = 4;
+const TOKEN_COUNTS = [QUICK_TOKENS, FULL_TOKENS];
+
+export function newRace(rivals: number, tokens = FULL_TOKENS): Race {
   const seats = SEATS[rivals] ?? SEATS[3];
+  const count = TOKEN_COUNTS.includes(tokens) ? tokens : FULL_TOKENS;
   return {
-    players: seats.map((seat, i) => ({ seat, human: i === 0, tokens: [BASE, BASE, BASE, BASE] })),
+    players: seats.map((seat, i) => ({ seat, human: i === 0, tokens: Array<number>(count).fill(BASE) })),
     turn: 0,
     phase: 'roll',
     dice: 0,
@@ -121,6 +127,15 @@ function settle(race: Race): void {
 
 /** Applies a rolled value (1-6). With no possible move the turn passes on, unless it was a six or the
  *  player, with nothing out, still has tries left at a six. */
+/** The token to move when every legal move is the same one (a single token, or tokens side by side),
+ *  so nobody is asked to choose; null when the choice matters or there is nothing to move. */
+export function onlyChoice(race: Race): number | null {
+  const moves = legalMoves(race);
+  if (moves.length === 0) return null;
+  const tokens = race.players[race.turn].tokens;
+  return moves.every((i) => tokens[i] === tokens[moves[0]]) ? moves[0] : null;
+}
+
 export function applyRoll(race: Race, value: number): Race {
   if (race.phase !== 'roll') throw new Error('not time to roll');
   if (!Number.isInteger(value) || value < 1 || value > 6) throw new Error('bad dice value');
@@ -237,11 +252,13 @@ export function isRace(v: unknown): v is Race {
   const r = v as Race;
   if (!Array.isArray(r.players) || r.players.length < 2 || r.players.length > 4) return false;
   const seats = new Set<number>();
+  const count = (r.players[0] as Player | null)?.tokens?.length ?? 0;
+  if (!TOKEN_COUNTS.includes(count)) return false;
   for (const p of r.players) {
     if (typeof p !== 'object' || p === null || typeof p.human !== 'boolean') return false;
     if (!Number.isInteger(p.seat) || p.seat < 0 || p.seat > 3 || seats.has(p.seat)) return false;
     seats.add(p.seat);
-    if (!Array.isArray(p.tokens) || p.tokens.length !== 4) return false;
+    if (!Array.isArray(p.tokens) || p.tokens.length !== count) return false;
     if (!p.tokens.every((t) => Number.isInteger(t) && t >= BASE && t <= HOME)) return false;
   }
   if (!r.players[0].human) return false;

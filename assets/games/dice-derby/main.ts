@@ -16,7 +16,9 @@ import {
 import { afterGesture } from '../../kit/quiet';
 import {
   BASE,
+  FULL_TOKENS,
   HOME,
+  QUICK_TOKENS,
   SAFE_SQUARES,
   applyMove,
   applyRoll,
@@ -24,6 +26,7 @@ import {
   isRace,
   legalMoves,
   newRace,
+  onlyChoice,
   triesLeft,
   type Race,
 } from './core';
@@ -64,15 +67,19 @@ interface Stats {
   races: number;
   wins: number;
   rivals: number;
+  /** tokens each in the last race chosen; missing in older saves */
+  tokens?: number;
 }
 const isStats = (v: unknown): v is Stats =>
   typeof v === 'object' &&
   v !== null &&
   isNumber((v as Stats).races) &&
   isNumber((v as Stats).wins) &&
-  [1, 2, 3].includes((v as Stats).rivals);
-let stats: Stats = store.load('stats', isStats, { races: 0, wins: 0, rivals: 3 });
-let race: Race = store.load('race', isRace, newRace(stats.rivals));
+  [1, 2, 3].includes((v as Stats).rivals) &&
+  [undefined, QUICK_TOKENS, FULL_TOKENS].includes((v as Stats).tokens);
+// A new player's first race is against one computer, so the wait between their turns stays short.
+let stats: Stats = store.load('stats', isStats, { races: 0, wins: 0, rivals: 1 });
+let race: Race = store.load('race', isRace, newRace(stats.rivals, stats.tokens));
 const rng = seededRng(randomSeed());
 const save = () => store.save('race', race);
 
@@ -95,6 +102,14 @@ function el<K extends keyof SVGElementTagNameMap>(tag: K, attrs: Record<string, 
 }
 
 function drawBoard(): void {
+  // the light halo round a token that can move
+  const glow = el('radialGradient', { id: 'glow' }, el('defs', {}, board));
+  [
+    [0, '#fffbe0', 1],
+    [0.5, '#fff3a0', 1],
+    [0.7, '#ffe033', 1],
+    [1, '#ffe033', 0],
+  ].forEach(([offset, color, opacity]) => el('stop', { offset, 'stop-color': color, 'stop-opacity': opacity }, glow));
   const g = el('g', { class: 'static' }, board);
   el('rect', { x: 0, y: 0, width: 15, height: 15, rx: 0.4, fill: '#fffdf7' }, g);
   BASE_ORIGIN.forEach((o, seat) => {
@@ -184,7 +199,7 @@ function buildTokens(): void {
   views = race.players.map((p, pi) =>
     p.tokens.map((_, ti) => {
       const g = el('g', { class: 'token', 'data-player': pi, 'data-token': ti }, tokenLayer);
-      const ring = el('circle', { class: 'ring', r: 0.5, fill: 'none', stroke: '#1d1b20', 'stroke-width': 0.09 }, g);
+      const ring = el('circle', { class: 'ring', r: 0.8, fill: 'url(#glow)', stroke: 'none', 'stroke-width': 0.14 }, g);
       el('ellipse', { cx: 0, cy: 0.3, rx: 0.34, ry: 0.12, fill: 'rgba(0,0,0,.22)' }, g);
       const body = el('g', { class: 'body' }, g);
       el('circle', { r: 0.4, fill: COLORS[p.seat], stroke: '#fff', 'stroke-width': 0.08 }, body);
@@ -271,7 +286,10 @@ function renderPlayers(): void {
       li.className = 'player' + (pi === race.turn && race.phase !== 'over' ? ' turn' : '');
       li.dataset.home = String(home);
       li.style.setProperty('--c', COLORS[p.seat]);
-      li.setAttribute('aria-label', `${p.human ? 'You' : 'Computer'}, ${NAMES[p.seat]}, ${home} of 4 home`);
+      li.setAttribute(
+        'aria-label',
+        `${p.human ? 'You' : 'Computer'}, ${NAMES[p.seat]}, ${home} of ${p.tokens.length} home`,
+      );
       li.innerHTML = `${tokenIcon(p.seat)}<span class="who" aria-hidden="true">${p.human ? '🧒' : '🤖'}</span><span class="count" aria-hidden="true">🏠 ${home}</span>`;
       return li;
     }),
@@ -404,6 +422,13 @@ function pointHandAt(target: Element | null): void {
 }
 
 // ---------- turns ----------
+/** Computer turns go quicker than the child's but slow enough to follow: pauses and token steps in seconds. */
+const PACE = {
+  child: { think: 0, rollFrames: 7, rest: 0.9, pick: 0.45, step: 0.17 },
+  computer: { think: 0.35, rollFrames: 4, rest: 0.55, pick: 0.3, step: 0.11 },
+};
+const pace = () => (race.players[race.turn].human ? PACE.child : PACE.computer);
+
 let busy = false;
 let rollRequest: (() => void) | null = null;
 let pickRequest: ((token: number) => void) | null = null;
@@ -425,7 +450,7 @@ async function rollDice(): Promise<void> {
   diceBtn.classList.add('rolling');
   diceBtn.dataset.value = '0';
   const my = gen;
-  for (let i = 0; i < 7; i++) {
+  for (let i = 0; i < pace().rollFrames; i++) {
     showDice(randInt(rng, 1, 6), false);
     sound.play({ freq: 180 + randInt(rng, 0, 120), dur: 0.04, wave: 'square', gain: 0.06 });
     await wait(0.07);
@@ -444,12 +469,13 @@ async function moveToken(token: number): Promise<void> {
   busy = true;
   const res = applyMove(race, token);
   const mover = race.players[res.player];
+  const step = pace().step;
   race = res.race;
   save();
   refresh();
   const v = views[res.player][token];
   tokenLayer.appendChild(v.g);
-  await hopAlong(v, path(mover.seat, res.from, res.to, token), res.from === BASE ? 0.3 : 0.17, 0.35);
+  await hopAlong(v, path(mover.seat, res.from, res.to, token), res.from === BASE ? step * 1.8 : step, 0.35);
   if (res.captured.length) {
     sound.play({ freq: 700, to: 160, dur: 0.45, wave: 'sawtooth', gain: 0.08 });
     await Promise.all(
@@ -494,9 +520,10 @@ async function play(): Promise<void> {
         rollRequest = null;
       } else {
         lastTurn = race.turn;
-        await wait(0.7);
+        await wait(PACE.computer.think);
       }
       if (my !== gen) return;
+      const roller = pace();
       await rollDice();
       if (my !== gen) return;
       // Nothing to move: the dice rests a moment, so everyone sees it before the next roll.
@@ -507,7 +534,7 @@ async function play(): Promise<void> {
       // no six yet with nothing out: one dice for each try left
       else if ((race.tries ?? 0) > 0) cheer('🎲'.repeat(triesLeft(race)));
       if (pause) {
-        await wait(0.9);
+        await wait(roller.rest);
         if (my !== gen) return;
         busy = false;
         refresh();
@@ -515,15 +542,17 @@ async function play(): Promise<void> {
       continue;
     }
     const moves = legalMoves(race);
+    const only = onlyChoice(race);
     let token: number;
-    if (moves.length === 1) {
-      await wait(0.45);
-      token = moves[0];
+    // When every choice is the same, the token goes by itself after a moment to see the dice.
+    if (only !== null) {
+      await wait(pace().pick);
+      token = only;
     } else if (human) {
       token = await new Promise<number>((go) => (pickRequest = go));
       pickRequest = null;
     } else {
-      await wait(0.5);
+      await wait(PACE.computer.pick);
       token = chooseMove(race) ?? moves[0];
     }
     if (my !== gen) return;
@@ -572,9 +601,9 @@ trackPointers(board as unknown as HTMLElement, {
 
 // ---------- new race and the finish ----------
 function startRace(rivals: number): void {
-  stats = { ...stats, rivals };
+  stats = { ...stats, rivals, tokens: pickedTokens };
   store.save('stats', stats);
-  race = newRace(rivals);
+  race = newRace(rivals, pickedTokens);
   save();
   showCard(chooser, false);
   showCard(finish, false);
@@ -594,8 +623,34 @@ function showCard(card: HTMLElement, open: boolean): void {
   app.inert = !chooser.hidden || !finish.hidden;
 }
 
+let pickedTokens = stats.tokens ?? FULL_TOKENS;
+const lengthButtons: HTMLButtonElement[] = [];
+function showLength(): void {
+  for (const b of lengthButtons) b.setAttribute('aria-pressed', String(Number(b.dataset.tokens) === pickedTokens));
+}
+
+/** Quick or full race, then the rivals: a tap on a rival starts the race. */
 function fillChoices(container: Element): void {
+  const lengths = document.createElement('div');
+  lengths.className = 'lengths';
+  lengths.append(
+    ...[QUICK_TOKENS, FULL_TOKENS].map((n) => {
+      const b = document.createElement('button');
+      b.type = 'button';
+      b.className = 'length';
+      b.dataset.tokens = String(n);
+      b.setAttribute('aria-label', `${n === QUICK_TOKENS ? 'Quick' : 'Full'} race, ${n} tokens each`);
+      b.innerHTML = `<span aria-hidden="true">${n === QUICK_TOKENS ? '🐇' : '🏁'}</span><span aria-hidden="true">${tokenIcon(3, 18).repeat(n)}</span>`;
+      b.addEventListener('click', () => {
+        pickedTokens = n;
+        showLength();
+      });
+      lengthButtons.push(b);
+      return b;
+    }),
+  );
   container.replaceChildren(
+    lengths,
     ...[1, 2, 3].map((n) => {
       const b = document.createElement('button');
       b.type = 'button';
@@ -613,6 +668,7 @@ function fillChoices(container: Element): void {
 }
 fillChoices(chooser.querySelector('.choices') as Element);
 fillChoices(finish.querySelector('.choices') as Element);
+showLength();
 
 newBtn.addEventListener('click', () => {
   showCard(chooser, true);
