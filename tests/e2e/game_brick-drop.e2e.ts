@@ -1,7 +1,7 @@
-import { test, expect, openGame, packagedUrl } from './fixtures';
+import { test, expect, openGame } from './fixtures';
 import { slower } from './pace';
-import type { FrameLocator, Page } from '@playwright/test';
-import { checkEverySize } from './controls_fit';
+import type { Page } from '@playwright/test';
+import { checkEverySize, showGame } from './controls_fit';
 import { COLS, TOTAL_ROWS, fits, newGame, pieceCells } from '../../assets/games/brick-drop/core';
 import { toSaved } from '../../assets/games/brick-drop/saved';
 
@@ -376,12 +376,7 @@ test('the best score is in sight while playing at every size, and on the pause c
   for (const place of ['own', 'app'] as const) {
     for (const [width, height] of sizes) {
       await page.setViewportSize({ width, height });
-      let doc: Page | FrameLocator = page;
-      if (place === 'own') await page.goto(packagedUrl(`assets/games/${SLUG}/index.html`));
-      else {
-        await page.goto(`/play/${SLUG}`);
-        doc = page.frameLocator('main iframe');
-      }
+      const { doc } = await showGame(page, SLUG, place);
       await doc.getByRole('button', { name: 'Slow' }).click();
       const where = `${width}x${height} ${place}`;
       const pill = doc.getByRole('main', { name: 'Brick Drop' }).getByRole('img', { name: 'Best 4321' });

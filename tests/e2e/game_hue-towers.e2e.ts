@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { test, expect, openGame, packagedUrl } from './fixtures';
+import { test, expect, openGame } from './fixtures';
 import { slower } from './pace';
 import { expectControlsFit, showGame } from './controls_fit';
 import { SCREENS } from '../../assets/kit/test_screens';
@@ -187,12 +187,7 @@ test('with twelve colours and the extra tower, every tower is a finger wide and 
   for (const place of ['own', 'app'] as const) {
     for (const [width, height] of sizes) {
       await page.setViewportSize({ width, height });
-      let doc: Page | FrameLocator = page;
-      if (place === 'own') await page.goto(packagedUrl('assets/games/hue-towers/index.html'));
-      else {
-        await page.goto('/play/hue-towers');
-        doc = page.frameLocator('main iframe');
-      }
+      const { doc } = await showGame(page, 'hue-towers', place);
       await expect(towers(doc)).toHaveCount(14);
       await doc.getByRole('button', { name: 'Add an empty tower' }).click();
       await expect(towers(doc)).toHaveCount(15);
