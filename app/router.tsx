@@ -4,6 +4,7 @@
 import { Suspense, type ReactElement } from 'react';
 import type { StackEntry } from '@zumbly/platform';
 import { HomeShell, preloadTabs, tabPaths } from './src/screens/shell';
+import { GROWN_UPS_PATH } from './src/screens/grown_ups_pass';
 import { lazyScreen } from './src/screens/lazy_screen';
 import { PageFailure } from './src/screens/page_failure';
 
@@ -15,12 +16,21 @@ const PlayScreen = lazyScreen(
   () => import('./src/screens/play_screen'),
   (m) => m.PlayScreen,
 );
+const GrownUpsScreen = lazyScreen(
+  () => import('./src/screens/grown_ups_screen'),
+  (m) => m.GrownUpsScreen,
+);
 const NotFoundScreen = lazyScreen(
   () => import('./src/screens/not_found_screen'),
   (m) => m.NotFoundScreen,
 );
 
-const screenOf = { detail: DetailScreen, play: PlayScreen, unmatched: NotFoundScreen } as const;
+const screenOf = {
+  detail: DetailScreen,
+  play: PlayScreen,
+  grownUps: GrownUpsScreen,
+  unmatched: NotFoundScreen,
+} as const;
 
 /** Fetches the code of every page the first screen leads to, most likely first. */
 export async function preloadRoutes(): Promise<void> {
@@ -33,6 +43,7 @@ export type Route =
   | { kind: 'shell'; tab: number }
   | { kind: 'detail'; slug: string }
   | { kind: 'play'; slug: string }
+  | { kind: 'grownUps' }
   | { kind: 'unmatched'; path: string };
 
 export interface Router {
@@ -65,6 +76,7 @@ export function buildRouter(): Router {
       const slug = match && decodeSegment(match[1]);
       if (slug != null) return { kind, slug };
     }
+    if (path === GROWN_UPS_PATH) return { kind: 'grownUps' };
     const tab = tabPaths.indexOf(path);
     return tab >= 0 ? { kind: 'shell', tab } : { kind: 'unmatched', path };
   };
@@ -94,6 +106,8 @@ function page(route: Route): ReactElement {
       return <DetailScreen slug={route.slug} />;
     case 'play':
       return <PlayScreen slug={route.slug} />;
+    case 'grownUps':
+      return <GrownUpsScreen />;
     case 'unmatched':
       return <NotFoundScreen />;
   }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { doneMessage, keptMessage, readyMessage, readSavesMessage } from './packaged/handover';
 import { FakeStorage } from './packaged/fake_storage';
-import { startPackagedHost } from './packaged_host';
+import { resetGameSaves, startPackagedHost } from './packaged_host';
+import { resetDoneMessage, resetMessage } from './packaged/reset';
 
 const ORIGIN = 'http://127.0.0.1:4174';
 
@@ -82,5 +83,49 @@ describe('startPackagedHost', () => {
   it('does not throw on an origin it cannot read', async () => {
     await expect(startPackagedHost({ origin: 'not an origin' })).resolves.toBe('unavailable');
     expect(document.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('resetGameSaves', () => {
+  function reset(slug: string, items: Record<string, string>) {
+    const storage = new FakeStorage(items);
+    const outcome = resetGameSaves(slug, { origin: ORIGIN, storage, timeoutMs: 1000 });
+    const frame = document.querySelector('iframe');
+    const sent: unknown[] = [];
+    if (frame) vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation((m: unknown) => void sent.push(m));
+    const reply = (data: unknown) =>
+      window.dispatchEvent(new MessageEvent('message', { data, origin: ORIGIN, source: frame!.contentWindow }));
+    return { storage, outcome, frame, sent, reply };
+  }
+
+  it("asks the host to delete the game's saves and deletes the app's older copy, nothing else", async () => {
+    const run = reset('pair-quest', { 'game:pair-quest:best': '1', 'game:pair-quest-x:a': '2', theme: 'dark' });
+    expect(run.storage.snapshot()).toEqual({ 'game:pair-quest-x:a': '2', theme: 'dark' });
+    run.reply(readyMessage());
+    expect(run.sent).toEqual([resetMessage('pair-quest')]);
+    run.reply(resetDoneMessage('other', true));
+    expect(run.frame!.isConnected).toBe(true);
+    run.reply(resetDoneMessage('pair-quest', true));
+    await expect(run.outcome).resolves.toBe(true);
+    expect(run.frame!.isConnected).toBe(false);
+  });
+
+  it('reports a failure when the host says so or never answers, and refuses what is not a slug', async () => {
+    const refused = reset('brick-drop', {});
+    refused.reply(readyMessage());
+    refused.reply(resetDoneMessage('brick-drop', false));
+    await expect(refused.outcome).resolves.toBe(false);
+
+    vi.useFakeTimers();
+    const silent = reset('brick-drop', {});
+    vi.advanceTimersByTime(1000);
+    await expect(silent.outcome).resolves.toBe(false);
+    vi.useRealTimers();
+
+    document.body.replaceChildren();
+    const bad = reset('', { 'game::x': '1' });
+    expect(bad.frame).toBeNull();
+    await expect(bad.outcome).resolves.toBe(false);
+    expect(bad.storage.snapshot()).toEqual({ 'game::x': '1' });
   });
 });

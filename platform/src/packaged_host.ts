@@ -1,6 +1,7 @@
 // Starts the packaged origin's host page in a hidden frame: there it keeps its
-// offline worker registered, and takes over the game saves left in the app's
-// storage from when the games ran on the app's origin.
+// offline worker registered, takes over the game saves left in the app's
+// storage from when the games ran on the app's origin, and deletes one game's
+// saves when a grown-up resets its progress.
 import { packagedOrigin } from './build_settings';
 import {
   collectSaves,
@@ -12,6 +13,7 @@ import {
   type Save,
   type StorageLike,
 } from './packaged/handover';
+import { isGameSlug, readResetDoneMessage, removeGameSaves, resetMessage } from './packaged/reset';
 
 export interface PackagedHostOptions {
   /** The packaged origin. */
@@ -49,7 +51,7 @@ export function startPackagedHost({
   }
 }
 
-function runHost(origin: string, storage: StorageLike | null, timeoutMs: number): Promise<PackagedHostOutcome> {
+function hostFrame(origin: string): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   frame.src = `${origin}${PACKAGED_HOST_PATH}`;
   frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
@@ -58,6 +60,60 @@ function runHost(origin: string, storage: StorageLike | null, timeoutMs: number)
   frame.hidden = true;
   frame.referrerPolicy = 'no-referrer';
   frame.style.display = 'none';
+  return frame;
+}
+
+export const RESET_TIMEOUT_MS = 15_000;
+
+/**
+ * Deletes every save of one game, on the packaged origin and any older copy
+ * in the app's storage; true once none is left on either. Never throws.
+ */
+export function resetGameSaves(
+  slug: string,
+  { origin = packagedOrigin, storage = appStorage(), timeoutMs = RESET_TIMEOUT_MS }: PackagedHostOptions = {},
+): Promise<boolean> {
+  if (!isGameSlug(slug)) return Promise.resolve(false);
+  // The app's copy first: the next hand-over would bring it back otherwise.
+  const local = storage === null || removeGameSaves(storage, slug);
+  let target: string;
+  try {
+    target = new URL(origin).origin;
+  } catch {
+    return Promise.resolve(false);
+  }
+  const frame = hostFrame(target);
+  return new Promise((resolve) => {
+    let asked = false;
+    const finish = (ok: boolean) => {
+      clearTimeout(timer);
+      window.removeEventListener('message', onMessage);
+      frame.remove();
+      resolve(ok && local);
+    };
+    const onMessage = (event: MessageEvent) => {
+      const host = frame.contentWindow;
+      if (event.origin !== target || host === null || event.source !== host) return;
+      if (!asked && isReadyMessage(event.data)) {
+        asked = true;
+        host.postMessage(resetMessage(slug), target);
+        return;
+      }
+      const done = readResetDoneMessage(event.data);
+      if (done?.slug === slug) finish(done.ok);
+    };
+    const timer = setTimeout(() => finish(false), timeoutMs);
+    window.addEventListener('message', onMessage);
+    try {
+      document.body.append(frame);
+    } catch {
+      finish(false);
+    }
+  });
+}
+
+function runHost(origin: string, storage: StorageLike | null, timeoutMs: number): Promise<PackagedHostOutcome> {
+  const frame = hostFrame(origin);
 
   return new Promise((resolve) => {
     let sent: Save[] | null = null;

@@ -3,11 +3,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, MANIFEST_URL, openGame } from './fixtures';
 import { slower } from './pace';
-import { grid, startWith } from './browse_helpers';
+import { grid, localDay, startWith } from './browse_helpers';
 import { audit, expectNoBlockingFindings } from './a11y_helpers';
 import { allGames } from '../../app/src/catalog/games';
 
-const gate = (page: Page) => page.getByRole('dialog', { name: 'Ask a grown-up' });
+import { answerGate, gate } from './gate_helpers';
 
 async function openGate(page: Page): Promise<void> {
   await page.goto('/about');
@@ -105,6 +105,44 @@ const cases: Case[] = [
   {
     name: 'a game that does not exist',
     open: (page) => page.goto('/game/no-such-game').then(() => expect(page.getByText('Game not found')).toBeVisible()),
+  },
+  {
+    name: "the grown-ups' page with a week of play",
+    open: async (page) => {
+      const day = localDay();
+      await startWith(
+        page,
+        {
+          'zumbly:play-limit': '["30"]',
+          'zumbly:play-log': JSON.stringify([`${day}|brick-drop|900`, `${day}|kitty-care|420`]),
+        },
+        '/grown-ups',
+      );
+      await answerGate(page);
+      await expect(page.getByRole('region', { name: 'A week of play' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the reset confirmation',
+    open: async (page) => {
+      await page.goto('/grown-ups');
+      await answerGate(page);
+      await page.getByRole('button', { name: 'Reset progress of Hue Towers' }).click();
+      await expect(page.getByRole('dialog', { name: 'Reset Hue Towers?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the break card on the catalogue',
+    open: async (page) => {
+      const day = localDay();
+      await startWith(page, {
+        'zumbly:play-limit': '["15"]',
+        'zumbly:play-log': JSON.stringify([`${day}|brick-drop|900`]),
+      });
+      await expect(page.getByRole('region', { name: 'Time for a break' })).toBeVisible();
+      // Audited once faded in.
+      await expect(page.getByRole('region', { name: 'Time for a break' })).toHaveCSS('opacity', '1');
+    },
   },
   { name: 'the parental gate', open: openGate },
   {

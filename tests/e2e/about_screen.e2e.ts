@@ -2,6 +2,7 @@
 // gate, clearing recently played and the version line.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { answerGate, gate } from './gate_helpers';
 // @ts-expect-error plain ES module helper shared with the test runner
 import { findChromium } from '../../scripts/chromium.mjs';
 
@@ -15,15 +16,7 @@ test.use({
 
 const WEBSITE = 'https://www.oakmere.example/';
 
-const gate = (page: Page) => page.getByRole('dialog', { name: 'Ask a grown-up' });
 const websiteRow = (page: Page) => page.getByRole('button', { name: /Oakmere Games website/ });
-
-async function answerGate(page: Page): Promise<void> {
-  const prompt = await gate(page).getByText(/^What is \d x \d\?$/).textContent();
-  const [, a, b] = /(\d) x (\d)/.exec(prompt!)!;
-  await gate(page).getByRole('textbox', { name: 'Answer' }).fill(String(Number(a) * Number(b)));
-  await gate(page).getByRole('button', { name: 'Continue' }).click();
-}
 
 test('shows the product, the information and the actions, and the version', async ({ page }) => {
   await page.goto('/about');
@@ -47,7 +40,9 @@ test('shows the product, the information and the actions, and the version', asyn
 });
 
 test('the website opens outside the app only after a right answer, with no message', async ({ page, context }) => {
-  await context.route(`${WEBSITE}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Oakmere</title>' }));
+  await context.route(`${WEBSITE}**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Oakmere</title>' }),
+  );
   await page.goto('/about');
   await websiteRow(page).click();
   await gate(page).getByRole('button', { name: 'Cancel' }).click();
@@ -80,7 +75,9 @@ test('a browser that refuses the window shows "Could not open the browser."', as
 });
 
 for (const stored of [['dice-derby', 'balloon-burst'], null]) {
-  test(`"Clear recently played" removes the stored list (${stored ? 'with games' : 'already empty'}) and says so`, async ({ page }) => {
+  test(`"Clear recently played" removes the stored list (${stored ? 'with games' : 'already empty'}) and says so`, async ({
+    page,
+  }) => {
     await page.goto('/about');
     await page.evaluate((list) => {
       localStorage.setItem('zumbly:favorites', JSON.stringify(['hue-towers']));

@@ -38,3 +38,9 @@ export async function startWith(page: Page, stored: Record<string, string>, path
 }
 
 export const storedValue = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** A local day as the app keys its play log: YYYY-MM-DD. */
+export function localDay(date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}

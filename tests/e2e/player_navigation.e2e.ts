@@ -4,6 +4,7 @@
 import path from 'node:path';
 import type { BrowserContext, FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { answerGate, gate } from './gate_helpers';
 // @ts-expect-error plain ES module helper shared with the test runner
 import { findChromium } from '../../scripts/chromium.mjs';
 
@@ -35,16 +36,6 @@ async function openPlayer(page: Page, start?: string): Promise<FrameLocator> {
   await page.goto('/play/balloon-burst');
   return page.frameLocator('iframe[title="Balloon Burst"]');
 }
-
-async function answerGate(page: Page, right: boolean): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: 'Ask a grown-up' });
-  const prompt = await dialog.getByText(/^What is \d x \d\?$/).textContent();
-  const [, a, b] = /(\d) x (\d)/.exec(prompt!)!;
-  await dialog.getByRole('textbox', { name: 'Answer' }).fill(String(Number(a) * Number(b) + (right ? 0 : 1)));
-  await dialog.getByRole('button', { name: 'Continue' }).click();
-}
-
-const gate = (page: Page) => page.getByRole('dialog', { name: 'Ask a grown-up' });
 
 test('a packaged page loads in the player, without the chrome, and back then closes the player', async ({ page }) => {
   const game = await openPlayer(page);

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { allGames } from '../../app/src/catalog/games';
 import { APP_ORIGIN, expect, MANIFEST_URL, PACKAGED_ORIGIN, packagedUrl, test } from './fixtures';
+import { answerGate } from './gate_helpers';
 import { slower } from './pace';
 import { catalogueTitles, tile } from './browse_helpers';
 // @ts-expect-error plain ES module helper shared with the test runner
@@ -18,14 +19,6 @@ test.use({
 });
 
 const WEBSITE = 'https://www.oakmere.example/';
-
-async function answerGate(page: Page): Promise<void> {
-  const gate = page.getByRole('dialog', { name: 'Ask a grown-up' });
-  const prompt = await gate.getByText(/^What is \d x \d\?$/).textContent();
-  const [, a, b] = /(\d) x (\d)/.exec(prompt!)!;
-  await gate.getByRole('textbox', { name: 'Answer' }).fill(String(Number(a) * Number(b)));
-  await gate.getByRole('button', { name: 'Continue' }).click();
-}
 
 /** A few seconds of taps and drags across the game, as a child would play. */
 async function play(page: Page): Promise<void> {
@@ -65,6 +58,15 @@ test('a tour of every screen and every game sends nothing off the device', async
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await play(page);
   }
+
+  // The grown-ups' page, its controls worked, sends nothing anywhere.
+  await page.goto('/grown-ups');
+  await answerGate(page);
+  await page.getByRole('radio', { name: '30 min' }).click();
+  await page.getByRole('switch', { name: 'Show Serpent Loop' }).uncheck();
+  await page.getByRole('button', { name: 'Reset progress of Serpent Loop' }).click();
+  await page.getByRole('dialog', { name: 'Reset Serpent Loop?' }).getByRole('button', { name: 'Reset' }).click();
+  await expect(page.getByText('Serpent Loop: progress reset.')).toBeVisible();
 
   await page.goto('/about');
   await page.getByRole('button', { name: /Oakmere Games website/ }).click();

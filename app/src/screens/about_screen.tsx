@@ -1,5 +1,5 @@
-// The about tab: what Zumbly is, the maker's website behind the parental gate,
-// and clearing the recently played list.
+// The about tab: what Zumbly is, the grown-ups' page and the maker's website
+// behind the parental gate, and clearing the recently played list.
 import type { ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -15,6 +15,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Public from '@mui/icons-material/Public';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import History from '@mui/icons-material/History';
+import FamilyRestroom from '@mui/icons-material/FamilyRestroom';
 import {
   appVersionName,
   makerWebsiteUrl,
@@ -25,6 +26,7 @@ import {
 } from '@zumbly/platform';
 import { useLibraryActions } from '../services/library_context';
 import { showParentalGate } from '../widgets/parental_gate';
+import { grantGrownUpsPass, GROWN_UPS_PATH, GROWN_UPS_REASON } from './grown_ups_pass';
 import { TopBar } from '../widgets/top_bar';
 
 function Row({
@@ -73,6 +75,14 @@ export function AboutScreen(): ReactElement {
     if (!opened && isMounted()) showMessage('Could not open the browser.');
   };
 
+  const openGrownUps = async () => {
+    // The page's code comes while the question is read.
+    void import('./grown_ups_screen').catch(() => undefined);
+    if (!(await showParentalGate(navigator, GROWN_UPS_REASON)) || !isMounted()) return;
+    grantGrownUpsPass();
+    void navigator.push(GROWN_UPS_PATH);
+  };
+
   const clearRecents = async () => {
     await library.clearRecents();
     if (isMounted()) showMessage('Recently played cleared.');
@@ -106,6 +116,18 @@ export function AboutScreen(): ReactElement {
                 title="Parental gate"
                 subtitle="Anything that leaves the app asks a grown-up question first."
               />
+            </ListItem>
+          </RowCard>
+          <RowCard>
+            <ListItem disablePadding>
+              <ListItemButton onClick={() => void openGrownUps()}>
+                <Row
+                  icon={FamilyRestroom}
+                  title="For grown-ups"
+                  subtitle="Play time, hidden games and a week of play."
+                />
+                <ChevronRight aria-hidden sx={{ color: (t) => t.palette.md3.onSurfaceVariant }} />
+              </ListItemButton>
             </ListItem>
           </RowCard>
           <RowCard>

@@ -29,8 +29,9 @@ export const DETAIL_MAX_WIDTH = 840;
 
 export function DetailScreen({ slug }: { slug: string }): ReactElement {
   const game = gameBySlug(slug);
-  // An unknown slug shows the panel and never subscribes to the store.
-  return game ? <GameDetail game={game} /> : <GameNotFound />;
+  // A game a grown-up hid is not there for a child, whatever address leads to it.
+  const hidden = useLibrarySelector((library) => library.isHidden(slug));
+  return game && !hidden ? <GameDetail game={game} /> : <GameNotFound />;
 }
 
 function GameDetail({ game }: { game: Game }): ReactElement {

@@ -5,19 +5,25 @@ import Box from '@mui/material/Box';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { VelEmptyState } from '@zumbly/ui_kit';
 import { allGames } from '../catalog/games';
-import { sameItems, useLibrarySelector } from '../services/library_context';
+import { sameItems, useLibrarySelector, usePlayTimeStatus } from '../services/library_context';
+import { BreakCard } from '../widgets/break_card';
 import { GameGrid } from '../widgets/game_tile';
 import { TopBar } from '../widgets/top_bar';
 
 export function FavoritesScreen(): ReactElement {
   const favorites = useLibrarySelector(
-    (library) => allGames.filter((game) => library.isFavorite(game.slug)),
+    (library) => allGames.filter((game) => library.isFavorite(game.slug) && !library.isHidden(game.slug)),
     sameItems,
   );
+  const resting = usePlayTimeStatus().kind === 'over';
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <TopBar title="Favorites" />
-      {favorites.length > 0 ? (
+      {resting ? (
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <BreakCard />
+        </Box>
+      ) : favorites.length > 0 ? (
         <GameGrid games={favorites} label="Favorite games" />
       ) : (
         <VelEmptyState

@@ -6,7 +6,8 @@ import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { cssColor, PathIcon, plainButton, usePlainStyles, VEL_EMOJI_FONT_STACK } from '@zumbly/ui_kit';
 import { allGames, categoryLabel, gameBySlug, gameCategories, type Game, type GameCategory } from '../catalog/games';
-import { sameItems, useLibrarySelector } from '../services/library_context';
+import { sameItems, useLibrarySelector, usePlayTimeStatus } from '../services/library_context';
+import { BreakCard } from '../widgets/break_card';
 import { GameGrid, useOpenGame } from '../widgets/game_tile';
 import { SearchField } from '../widgets/search_field';
 import { TopBar } from '../widgets/top_bar';
@@ -14,11 +15,15 @@ import { TopBar } from '../widgets/top_bar';
 // Unicode White_Space and U+FEFF, at either end only.
 const EDGE_BLANKS = /^[\p{White_Space}\uFEFF]+|[\p{White_Space}\uFEFF]+$/gu;
 
-/** The games of the category (null: all) whose title or blurb holds the trimmed, lower-cased query; catalogue order. */
-export function _filtered(query: string, category: GameCategory | null): Game[] {
+/**
+ * The games of the category (null: all) whose title or blurb holds the trimmed,
+ * lower-cased query, leaving out the hidden ones; catalogue order.
+ */
+export function _filtered(query: string, category: GameCategory | null, hidden: readonly string[] = []): Game[] {
   const q = query.replace(EDGE_BLANKS, '').toLowerCase();
   return allGames.filter(
     (game) =>
+      !hidden.includes(game.slug) &&
       (category === null || game.category === category) &&
       (q === '' || game.title.toLowerCase().includes(q) || game.blurb.toLowerCase().includes(q)),
   );
@@ -33,6 +38,7 @@ function useHomeScreenState() {
 
 // The first screen's frame in plain styles: no layout box of it goes through the style engine.
 const SCREEN: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 };
+const RESTING: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
 const SEARCH_ROW: CSSProperties = { padding: '4px 16px 8px' };
 const CHIP_ROW: CSSProperties = {
   flex: 'none',
@@ -47,8 +53,13 @@ export function HomeScreen(): ReactElement {
   const { query, category, setQuery, setCategory } = useHomeScreenState();
   const search = useRef<HTMLInputElement>(null);
   const recents = useLibrarySelector((library) => library.recents, sameItems);
-  const recent = recents.map(gameBySlug).filter((game) => game !== undefined);
-  const filtered = _filtered(query, category);
+  const hidden = useLibrarySelector((library) => library.hiddenGames, sameItems);
+  const recent = recents
+    .filter((slug) => !hidden.includes(slug))
+    .map(gameBySlug)
+    .filter((game) => game !== undefined);
+  const filtered = _filtered(query, category, hidden);
+  const resting = usePlayTimeStatus().kind === 'over';
   const showRecents = recent.length > 0 && query.replace(EDGE_BLANKS, '') === '' && category === null;
   usePlainStyles('age-chip', chipStyles);
 
@@ -57,6 +68,17 @@ export function HomeScreen(): ReactElement {
     // The button goes away with the text: keep the keyboard in the field.
     search.current?.focus();
   };
+
+  if (resting) {
+    return (
+      <div style={SCREEN}>
+        <TopBar title="Zumbly" />
+        <div style={RESTING}>
+          <BreakCard />
+        </div>
+      </div>
+    );
+  }
 
   return (
     <div style={SCREEN}>

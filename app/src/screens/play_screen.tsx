@@ -18,8 +18,10 @@ import {
 } from '@zumbly/platform';
 import { VEL_EMOJI_FONT_STACK } from '@zumbly/ui_kit';
 import { entryAsset, gameBySlug, type Game } from '../catalog/games';
-import { useLibraryActions } from '../services/library_context';
+import { useLibraryActions, useLibrarySelector, usePlayClock, usePlayTimeStatus } from '../services/library_context';
+import { BreakCard } from '../widgets/break_card';
 import { showParentalGate } from '../widgets/parental_gate';
+import { PlayTimeClock } from '../widgets/play_time_clock';
 import { Spinner } from '../widgets/spinner';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { TopBar, TopBarIconButton } from '../widgets/top_bar';
@@ -149,6 +151,10 @@ function usePlayScreenState(game: Game) {
     });
   }, [library, game.slug, isMounted]);
 
+  // Counted from here: a player drawn ahead while hidden runs no effects and counts nothing.
+  const clock = usePlayClock();
+  useEffect(() => clock.openGame(game.slug), [clock, game.slug]);
+
   const restart = () => {
     setLoading(true);
     controller.reload().catch(() => undefined);
@@ -175,6 +181,13 @@ const PLAYER_MAIN: CSSProperties = {
 };
 // Kept as written: the two blanks between emoji and title are not collapsed.
 const TITLE: CSSProperties = { whiteSpace: 'pre', fontFamily: VEL_EMOJI_FONT_STACK };
+const FRAME_LAYER: CSSProperties = { position: 'absolute', inset: 0 };
+// Hidden once the card has faded in: a hidden frame draws no frames, so the game holds still where it was.
+const FRAME_LAYER_AWAY: CSSProperties = {
+  ...FRAME_LAYER,
+  visibility: 'hidden',
+  transition: 'visibility 0s linear 1.2s',
+};
 const SPINNER_LAYER: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -185,6 +198,11 @@ const SPINNER_LAYER: CSSProperties = {
 
 function GamePlayer({ game }: { game: Game }): ReactElement {
   const { controller, loading, restart } = usePlayScreenState(game);
+  const time = usePlayTimeStatus();
+  const over = time.kind === 'over';
+  // The sound and the focus belong to the moment time runs out here, not to a player opened after it.
+  const [hadTimeHere, setHadTimeHere] = useState(false);
+  if (!over && time.kind !== 'unlimited' && !hadTimeHere) setHadTimeHere(true);
   const restartButton = (
     <LazyTooltip title="Restart game">
       <TopBarIconButton label="Restart game" icon={REFRESH} onClick={restart} />
@@ -197,11 +215,20 @@ function GamePlayer({ game }: { game: Game }): ReactElement {
         title={<span style={TITLE}>{`${game.emoji}  ${game.title}`}</span>}
         background={PLAYER_DARK_CSS}
         foreground="#ffffff"
-        actions={restartButton}
+        actions={
+          <>
+            {time.kind === 'ending' && <PlayTimeClock secondsLeft={time.secondsLeft} />}
+            {restartButton}
+          </>
+        }
       />
       <main style={PLAYER_MAIN}>
-        <WebView controller={controller} title={game.title} />
-        {loading && (
+        {/* Under the break card the game stays as it was, out of reach until more time is given. */}
+        <div style={over ? FRAME_LAYER_AWAY : FRAME_LAYER} inert={over}>
+          <WebView controller={controller} title={game.title} />
+        </div>
+        {over && <BreakCard chime={hadTimeHere} />}
+        {loading && !over && (
           <div style={SPINNER_LAYER}>
             <Spinner label="Loading game" color="#ffffff" />
           </div>
@@ -213,6 +240,7 @@ function GamePlayer({ game }: { game: Game }): ReactElement {
 
 export function PlayScreen({ slug }: { slug: string }): ReactElement {
   const game = gameBySlug(slug);
-  if (!game) return <GameNotFound />;
+  const hidden = useLibrarySelector((library) => library.isHidden(slug));
+  if (!game || hidden) return <GameNotFound />;
   return <GamePlayer game={game} />;
 }

@@ -1,29 +1,55 @@
-// Offers the single LibraryProvider to every page. It is created the first
-// time a page asks for it and lives as long as the root.
+// Offers the single LibraryProvider, and the play clock that counts against
+// its limit, to every page. Each is created the first time a page asks for it
+// and lives as long as the root.
 import { createContext, useContext, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { LibraryProvider } from './library_provider';
+import { PlayClock, type PlayTimeStatus } from './play_clock';
 
-const LibraryContext = createContext<(() => LibraryProvider) | null>(null);
+interface Services {
+  library(): LibraryProvider;
+  clock(): PlayClock;
+}
+
+const LibraryContext = createContext<Services | null>(null);
 
 export function LibraryScope({
   children,
   create = () => new LibraryProvider(),
+  createClock = (library) => new PlayClock(library),
 }: {
   children: ReactNode;
   create?: () => LibraryProvider;
+  createClock?: (library: LibraryProvider) => PlayClock;
 }): ReactElement {
-  const [get] = useState(() => {
+  const [services] = useState((): Services => {
     let instance: LibraryProvider | null = null;
-    return () => (instance ??= create());
+    let clock: PlayClock | null = null;
+    const library = () => (instance ??= create());
+    return { library, clock: () => (clock ??= createClock(library())) };
   });
-  return <LibraryContext.Provider value={get}>{children}</LibraryContext.Provider>;
+  return <LibraryContext.Provider value={services}>{children}</LibraryContext.Provider>;
+}
+
+function useServices(): Services {
+  const services = useContext(LibraryContext);
+  if (!services) throw new Error('library used outside LibraryScope');
+  return services;
+}
+
+/** The play clock, for actions. */
+export function usePlayClock(): PlayClock {
+  return useServices().clock();
+}
+
+/** Where today's play stands against the limit, with a subscription. */
+export function usePlayTimeStatus(): PlayTimeStatus {
+  const clock = usePlayClock();
+  return useSyncExternalStore(clock.subscribe, clock.getStatus, clock.getStatus);
 }
 
 /** The store, for actions: the caller is not rebuilt on its changes. */
 export function useLibraryActions(): LibraryProvider {
-  const get = useContext(LibraryContext);
-  if (!get) throw new Error('useLibraryActions outside LibraryScope');
-  return get();
+  return useServices().library();
 }
 
 /** The store, with a subscription: the caller is rebuilt on every notification. */

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, type KeyValueStore } from '@zumbly/platform';
-import { FAVORITES_KEY, LibraryProvider, RECENTS_KEY } from './library_provider';
+import {
+  FAVORITES_KEY,
+  HIDDEN_KEY,
+  LibraryProvider,
+  PLAY_LIMIT_KEY,
+  PLAY_LOG_KEY,
+  RECENTS_KEY,
+} from './library_provider';
 
 type Op = ['toggle' | 'play', string] | ['clear'];
 
@@ -287,5 +294,44 @@ describe('LibraryProvider faults', () => {
     await lib.clearRecents();
     expect(localStorage.getItem(RECENTS_KEY)).toBeNull();
     localStorage.clear();
+  });
+});
+
+describe('LibraryProvider grown-ups settings', () => {
+  it('stores hidden games, the limit and play, and reads them back after a restart', async () => {
+    const { store, lib } = await loaded();
+    await lib.setHidden('brick-drop', true);
+    await lib.setHidden('pair-quest', true);
+    await lib.setHidden('pair-quest', false);
+    await lib.setDailyLimit(45);
+    await lib.addExtraMinutes('2026-12-21', 10);
+    await lib.recordPlay('2026-12-21', 'kitty-care', 90);
+    const again = new LibraryProvider(async () => store);
+    await again.loaded;
+    expect(again.hiddenGames).toEqual(['brick-drop']);
+    expect(again.dailyLimit).toBe(45);
+    expect(again.extraMinutes('2026-12-21')).toBe(10);
+    expect(again.playLog.days.get('2026-12-21')?.get('kitty-care')).toBe(90);
+    await again.setDailyLimit(null);
+    expect(store.data.has(PLAY_LIMIT_KEY)).toBe(false);
+  });
+
+  it('never writes over a damaged value, and still works in memory for the run', async () => {
+    const damaged = { [HIDDEN_KEY]: '{"oops', [PLAY_LOG_KEY]: '[1,2]' };
+    const { store, lib } = await loaded(damaged);
+    await lib.setHidden('dice-derby', true);
+    await lib.recordPlay('2026-12-21', 'dice-derby', 30);
+    expect(lib.isHidden('dice-derby')).toBe(true);
+    expect(lib.playLog.days.get('2026-12-21')?.get('dice-derby')).toBe(30);
+    expect(store.data.get(HIDDEN_KEY)).toBe(damaged[HIDDEN_KEY]);
+    expect(store.data.get(PLAY_LOG_KEY)).toBe(damaged[PLAY_LOG_KEY]);
+  });
+
+  it('adds play to what another window stored meanwhile instead of writing over it', async () => {
+    const { store, lib } = await loaded();
+    await lib.recordPlay('2026-12-21', 'serpent-loop', 60);
+    store.data.set(PLAY_LOG_KEY, JSON.stringify(['2026-12-21|serpent-loop|200']));
+    await lib.recordPlay('2026-12-21', 'serpent-loop', 10);
+    expect(JSON.parse(store.data.get(PLAY_LOG_KEY)!)).toEqual(['2026-12-21|serpent-loop|210']);
   });
 });

@@ -1,19 +1,46 @@
-// The user's only data: favourite games and recently played games, by slug.
+// The user's data: favourite and recently played games by slug, and the
+// grown-ups' settings (games hidden, the daily play limit) with the play log.
 // Observable: listeners hear of every change synchronously, before it is
 // written, so screens show it at once even when the write is slow or fails.
 import { obtainKeyValueStore, type KeyValueStore } from '@zumbly/platform';
+import {
+  addPlay,
+  emptyPlayLog,
+  formatExtra,
+  formatPlayLog,
+  parseExtra,
+  parseLimit,
+  parsePlayLog,
+  type DailyLimit,
+  type DayKey,
+  type PlayLog,
+} from './play_time';
 
 export const FAVORITES_KEY = 'zumbly:favorites';
 export const RECENTS_KEY = 'zumbly:recents';
+export const HIDDEN_KEY = 'zumbly:hidden';
+export const PLAY_LIMIT_KEY = 'zumbly:play-limit';
+export const PLAY_EXTRA_KEY = 'zumbly:play-extra';
+export const PLAY_LOG_KEY = 'zumbly:play-log';
 export const MAX_RECENTS = 12;
 
-type ListKey = typeof FAVORITES_KEY | typeof RECENTS_KEY;
+type ListKey =
+  | typeof FAVORITES_KEY
+  | typeof RECENTS_KEY
+  | typeof HIDDEN_KEY
+  | typeof PLAY_LIMIT_KEY
+  | typeof PLAY_EXTRA_KEY
+  | typeof PLAY_LOG_KEY;
 type Write = (prefs: KeyValueStore) => Promise<boolean>;
 
 export class LibraryProvider {
   private _prefs: KeyValueStore | null = null;
   private _favorites = new Set<string>();
   private _recents: string[] = [];
+  private _hidden = new Set<string>();
+  private _limit: DailyLimit | null = null;
+  private _extra = new Map<DayKey, number>();
+  private _playLog: PlayLog = emptyPlayLog;
   /** Lists whose stored value could not be read: left as they are for the whole run. */
   private readonly unreadable = new Set<ListKey>();
   /** The latest write of each list that failed, tried again at the next change. */
@@ -65,6 +92,69 @@ export class LibraryProvider {
     await this._write(RECENTS_KEY, (prefs) => prefs.remove(RECENTS_KEY));
   }
 
+  /** The hidden games' slugs, in the order they were hidden. */
+  get hiddenGames(): readonly string[] {
+    return Object.freeze([...this._hidden]);
+  }
+
+  isHidden(slug: string): boolean {
+    return this._hidden.has(slug);
+  }
+
+  /** Hides a game from every list, or shows it again; its favourite and recent entries stay stored. */
+  async setHidden(slug: string, hidden: boolean): Promise<void> {
+    if (hidden === this._hidden.has(slug)) return;
+    if (hidden) this._hidden.add(slug);
+    else this._hidden.delete(slug);
+    this.notify();
+    const list = [...this._hidden];
+    await this._write(HIDDEN_KEY, (prefs) => prefs.setStringList(HIDDEN_KEY, list));
+  }
+
+  /** Minutes of play a day, or null for no limit. */
+  get dailyLimit(): DailyLimit | null {
+    return this._limit;
+  }
+
+  async setDailyLimit(minutes: DailyLimit | null): Promise<void> {
+    this._limit = minutes;
+    this.notify();
+    await this._write(PLAY_LIMIT_KEY, (prefs) =>
+      minutes === null ? prefs.remove(PLAY_LIMIT_KEY) : prefs.setStringList(PLAY_LIMIT_KEY, [String(minutes)]),
+    );
+  }
+
+  extraMinutes(day: DayKey): number {
+    return this._extra.get(day) ?? 0;
+  }
+
+  async addExtraMinutes(day: DayKey, minutes: number): Promise<void> {
+    this._extra = new Map([[day, this.extraMinutes(day) + minutes]]);
+    this.notify();
+    const list = formatExtra(this._extra, day);
+    await this._write(PLAY_EXTRA_KEY, (prefs) => prefs.setStringList(PLAY_EXTRA_KEY, list));
+  }
+
+  get playLog(): PlayLog {
+    return this._playLog;
+  }
+
+  /**
+   * Adds seconds of play. The stored log is read again first: another window
+   * of the app may have added to it since, and its time must not be lost.
+   */
+  async recordPlay(day: DayKey, slug: string, seconds: number): Promise<void> {
+    const prefs = this._prefs;
+    if (prefs && !this.unreadable.has(PLAY_LOG_KEY)) {
+      const stored = this._read(prefs, PLAY_LOG_KEY);
+      if (!this.unreadable.has(PLAY_LOG_KEY)) this._playLog = parsePlayLog(stored);
+    }
+    this._playLog = addPlay(this._playLog, day, slug, seconds);
+    this.notify();
+    const list = formatPlayLog(this._playLog);
+    await this._write(PLAY_LOG_KEY, (p) => p.setStringList(PLAY_LOG_KEY, list));
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -84,8 +174,20 @@ export class LibraryProvider {
     // Each list on its own: one that cannot be read leaves the other working.
     const favorites = this._read(store, FAVORITES_KEY);
     const recents = this._read(store, RECENTS_KEY);
+    const hidden = this._read(store, HIDDEN_KEY);
+    const limit = this._read(store, PLAY_LIMIT_KEY);
+    const extra = this._read(store, PLAY_EXTRA_KEY);
+    const log = this._read(store, PLAY_LOG_KEY);
     this._prefs = store;
     this._favorites = new Set(favorites);
+    this._hidden = new Set(hidden);
+    this._limit = parseLimit(limit);
+    this._extra = parseExtra(extra);
+    // Play counted before the load finished joins what was stored.
+    let playLog = parsePlayLog(log);
+    for (const [day, games] of this._playLog.days)
+      for (const [slug, seconds] of games) playLog = addPlay(playLog, day, slug, seconds);
+    this._playLog = playLog;
     // A list edited outside the app keeps its first occurrences and at most 12,
     // as the list never holds more; the stored value itself is left as it is.
     this._recents = [...new Set(recents)].slice(0, MAX_RECENTS);

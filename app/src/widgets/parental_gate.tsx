@@ -68,7 +68,10 @@ function useParentalGateDialogState() {
   return { state, setAnswer, markWrong };
 }
 
-function ParentalGateDialog({ close }: { close(result?: boolean): void }): ReactElement {
+/** What the gate says by default: it stands before the ways out of the app. */
+export const LEAVING_REASON = 'This leaves Zumbly. To continue, answer:';
+
+function ParentalGateDialog({ close, reason }: { close(result?: boolean): void; reason: string }): ReactElement {
   const { state, setAnswer, markWrong } = useParentalGateDialogState();
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
@@ -83,7 +86,7 @@ function ParentalGateDialog({ close }: { close(result?: boolean): void }): React
         <DialogContent>
           <Stack spacing="12px" sx={{ alignItems: 'flex-start' }}>
             <Typography variant="bodyMedium" sx={{ color: (t) => t.palette.md3.onSurfaceVariant }}>
-              This leaves Zumbly. To continue, answer:
+              {reason}
             </Typography>
             <Typography variant="titleLarge" component="p" aria-live="polite">
               {state.question.prompt}
@@ -122,7 +125,7 @@ function ParentalGateDialog({ close }: { close(result?: boolean): void }): React
  * Shows the gate above everything on the root stack; true only when it closed
  * on a correct answer (Cancel, a tap outside and the back action give false).
  */
-export async function showParentalGate(navigator: Navigator): Promise<boolean> {
-  const result = await navigator.showDialog<boolean>((close) => <ParentalGateDialog close={close} />);
+export async function showParentalGate(navigator: Navigator, reason: string = LEAVING_REASON): Promise<boolean> {
+  const result = await navigator.showDialog<boolean>((close) => <ParentalGateDialog close={close} reason={reason} />);
   return result === true;
 }

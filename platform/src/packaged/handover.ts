@@ -35,7 +35,7 @@ const isSaveKey = (key: unknown): key is string =>
   typeof key === 'string' && key.startsWith(SAVE_PREFIX) && key.length <= HANDOVER_LIMITS.keyChars;
 
 /** A message of exactly the given fields: anything else is ignored. */
-function fields(data: unknown, type: string, names: readonly string[]): Record<string, unknown> | null {
+export function fields(data: unknown, type: string, names: readonly string[]): Record<string, unknown> | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const record = data as Record<string, unknown>;
   const keys = Object.keys(record).sort();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { keptMessage, savesMessage, type WorkerOutcome } from './handover';
 import { startHostSession } from './host_session';
+import { resetDoneMessage, resetMessage } from './reset';
 import { FakeStorage } from './fake_storage';
 
 const APP = 'http://localhost:3000';
@@ -67,6 +68,23 @@ describe('host session', () => {
     host.send(data, origin, fromParent ? undefined : {});
     expect(host.types()).toEqual(['ready']);
     expect(host.storage.snapshot()).toEqual({ 'game:a:best': '9' });
+  });
+
+  it("deletes one game's saves and nothing else when the app asks, before or after the hand-over", () => {
+    const host = session();
+    host.storage.items.set('game:a:level', '4');
+    host.storage.items.set('game:ab:best', '1');
+    host.storage.items.set('zumbly:other', 'x');
+    host.send(resetMessage('a'));
+    expect(host.posted.at(-1)!.message).toEqual(resetDoneMessage('a', true));
+    expect(host.storage.snapshot()).toEqual({ 'game:ab:best': '1', 'zumbly:other': 'x' });
+    host.send(saves);
+    host.send(resetMessage('b'));
+    expect(host.storage.snapshot()).toEqual({ 'game:a:best': '3', 'game:ab:best': '1', 'zumbly:other': 'x' });
+    // A slug that is not one (an empty one would match every game) and a stranger's request do nothing.
+    host.send({ type: 'zumbly-packaged:reset', slug: '' });
+    host.send(resetMessage('ab'), 'http://127.0.0.1:9999');
+    expect(host.storage.snapshot()).toEqual({ 'game:a:best': '3', 'game:ab:best': '1', 'zumbly:other': 'x' });
   });
 
   it('on its own, only registers the worker', async () => {

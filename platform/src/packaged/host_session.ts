@@ -1,5 +1,6 @@
 // What the packaged origin's host page does once loaded in the app's hidden
-// frame: takes the app's saves and tells the app when the worker has settled.
+// frame: takes the app's saves and tells the app when the worker has settled;
+// in a frame of its own, it deletes one game's saves when a grown-up asks.
 import {
   doneMessage,
   keepSaves,
@@ -9,6 +10,7 @@ import {
   type StorageLike,
   type WorkerOutcome,
 } from './handover';
+import { readResetMessage, removeGameSaves, resetDoneMessage } from './reset';
 
 export interface HostSessionOptions {
   /** The one origin this page talks to. */
@@ -31,11 +33,17 @@ export function startHostSession({ appOrigin, parent, messages, storage, registe
     if (answered && worker) post(doneMessage(worker));
   };
   const onMessage = (event: MessageEvent) => {
-    if (answered || event.origin !== appOrigin || event.source !== parent) return;
+    if (event.origin !== appOrigin || event.source !== parent) return;
+    // A grown-up's reset of one game, asked for in a frame of its own.
+    const reset = readResetMessage(event.data);
+    if (reset) {
+      post(resetDoneMessage(reset, storage !== null && removeGameSaves(storage, reset)));
+      return;
+    }
+    if (answered) return;
     const saves = readSavesMessage(event.data);
     if (!saves) return;
     answered = true;
-    messages.removeEventListener('message', onMessage);
     post(keptMessage(storage ? keepSaves(storage, saves) : []));
     finishWhenSettled();
   };
