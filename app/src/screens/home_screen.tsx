@@ -1,16 +1,22 @@
 // The catalogue tab: text search, age-group chips, the recently played row
 // while nothing narrows the list, and the grid of tiles.
-import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { Suspense, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { cssColor, PathIcon, plainButton, usePlainStyles, VEL_EMOJI_FONT_STACK } from '@zumbly/ui_kit';
 import { allGames, categoryLabel, gameBySlug, gameCategories, type Game, type GameCategory } from '../catalog/games';
 import { sameItems, useLibrarySelector, usePlayTimeStatus } from '../services/library_context';
-import { BreakCard } from '../widgets/break_card';
 import { GameGrid, useOpenGame } from '../widgets/game_tile';
 import { SearchField } from '../widgets/search_field';
 import { TopBar } from '../widgets/top_bar';
+import { lazyScreen } from './lazy_screen';
+
+// Rarely shown, and it brings the dialog and button code of the gate: not part of the first screen.
+const BreakCard = lazyScreen(
+  () => import('../widgets/break_card'),
+  (m) => m.BreakCard,
+);
 
 // Unicode White_Space and U+FEFF, at either end only.
 const EDGE_BLANKS = /^[\p{White_Space}\uFEFF]+|[\p{White_Space}\uFEFF]+$/gu;
@@ -74,7 +80,9 @@ export function HomeScreen(): ReactElement {
       <div style={SCREEN}>
         <TopBar title="Zumbly" />
         <div style={RESTING}>
-          <BreakCard />
+          <Suspense fallback={null}>
+            <BreakCard />
+          </Suspense>
         </div>
       </div>
     );
