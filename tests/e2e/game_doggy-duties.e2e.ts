@@ -5,6 +5,8 @@ import { slower } from './pace';
 import { showGame, type Place } from './controls_fit';
 
 const SLUG = 'doggy-duties';
+/** Dog faces and bodies from the emoji set, which the game no longer shows. */
+const DOG_GLYPHS = /\u{1F415}|\u{1F436}|\u{1F429}|\u{1F9AE}/u;
 
 const drag = async (page: Page, from: Locator, to: Locator) => dragBetween(page, await center(from), await center(to));
 
@@ -51,6 +53,15 @@ const overlaps = (doc: Page | FrameLocator, mine: string, others: string) =>
     },
     [mine, others] as const,
   );
+
+/** How many pixels the party's fireworks have lit. */
+const litPixels = (page: Page) =>
+  page.locator('.fireworks').evaluate((c: HTMLCanvasElement) => {
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++;
+    return n;
+  });
 
 async function doLetters(page: Page): Promise<void> {
   await openTask(page, 'Postie');
@@ -179,10 +190,27 @@ test.describe('Doggy Duties', () => {
     await doGarden(page);
     await expectStamped(page, 'garden', 3);
     await doScrub(page);
-    await expect(page.getByRole('region', { name: 'Village party' })).toBeVisible({ timeout: slower(6000) });
+    const party = page.getByRole('region', { name: 'Village party' });
+    await expect(party).toBeVisible({ timeout: slower(6000) });
+    // the game's own dogs dance, each its own dance, under bunting and fireworks
+    const dancers = party.locator('.dancer');
+    await expect(dancers.locator('svg.dog-art')).toHaveCount(4);
+    const moves = await dancers.evaluateAll((els) =>
+      els.map((e) => e.getAnimations().map((a) => (a as CSSAnimation).animationName)),
+    );
+    expect(new Set(moves.map((m) => m.join())).size).toBe(4);
+    expect(moves.every((m) => m.length > 0)).toBe(true);
+    await expect(party.locator('.bunting i')).toHaveCount(12);
+    await expect.poll(() => litPixels(page), { timeout: slower(5000) }).toBeGreaterThan(50);
+    expect(await page.locator('body').textContent()).not.toMatch(DOG_GLYPHS);
     await page.getByRole('button', { name: 'New day' }).click();
     await expect(page.getByRole('status', { name: 'Paw stamps 0 of 4' })).toBeVisible();
     await expect(page.getByLabel('Parties 1')).toBeVisible();
+    // the next day asks a little more: an extra letter, and a new kind of house on the street
+    await openTask(page, 'Postie');
+    await expect(page.getByRole('button', { name: /^Letter with/ })).toHaveCount(4);
+    const styles = await page.locator('.house').evaluateAll((els) => els.map((e) => e.getAttribute('data-style')));
+    expect(new Set(styles).size).toBe(2);
   });
 
   test('turning the device mid-task keeps the delivered letters', async ({ page }) => {
@@ -330,6 +358,69 @@ test.describe('Doggy Duties', () => {
       }
     });
   }
+
+  test('the dogs are drawn by the game, each with a look of its own, on the map and in every task', async ({
+    page,
+  }) => {
+    await openGame(page, SLUG);
+    const noDogGlyph = async () => expect(await page.locator('body').textContent()).not.toMatch(DOG_GLYPHS);
+    await noDogGlyph();
+    const looks = await page
+      .locator('.dog .dog-art')
+      .evaluateAll((els) => els.map((e) => [e.getAttribute('data-ears'), e.getAttribute('data-spots'), e.innerHTML]));
+    expect(looks).toHaveLength(4);
+    expect(new Set(looks.map(([, , svg]) => svg)).size).toBe(4);
+    expect(new Set(looks.map(([ears, spots]) => `${ears} ${spots}`)).size).toBeGreaterThan(2);
+    for (const name of ['Postie', 'Muddy', 'Daisy', 'Scout']) {
+      await openTask(page, name);
+      await expect(scene(page).locator('.dog-art').first()).toBeVisible();
+      await noDogGlyph();
+      await page.getByRole('button', { name: 'Back to the village' }).click();
+    }
+  });
+
+  test('Scout tilts his head at the wrong toy and jumps for the right one', async ({ page }) => {
+    await openGame(page, SLUG);
+    await openTask(page, 'Scout');
+    const want = await page.locator('.want-bubble').getAttribute('data-want');
+    await page.locator(`.toy:not([data-toy="${want}"])`).first().click();
+    await expect(page.locator('.fetch-dog')).toHaveClass(/\btilt\b/);
+    await page.getByRole('button', { name: `Toy ${want}` }).click();
+    await expect(page.locator('.fetch-dog')).toHaveClass(/\bjump\b/);
+  });
+
+  test('with reduced motion the dogs stand still', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openGame(page, SLUG);
+    await expect(page.locator('.dog .dog-art')).toHaveCount(4);
+    const moving = await page
+      .locator('.dog .pup')
+      .evaluateAll(
+        (els) => els.flatMap((e) => e.getAnimations({ subtree: true })).filter((a) => a.playState === 'running').length,
+      );
+    expect(moving).toBe(0);
+  });
+
+  test('with reduced motion the party dogs hold a pose and the fireworks stand still', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'game:doggy-duties:village',
+        JSON.stringify({ helped: ['letters', 'scrub', 'garden', 'fetch'], parties: 0 }),
+      ),
+    );
+    await openGame(page, SLUG);
+    const party = page.getByRole('region', { name: 'Village party' });
+    await expect(party.locator('.dancer svg.dog-art')).toHaveCount(4);
+    const moving = await party.evaluate(
+      (e) => e.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
+    );
+    expect(moving).toBe(0);
+    const lit = await litPixels(page);
+    expect(lit).toBeGreaterThan(50);
+    await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await litPixels(page)).toBe(lit);
+  });
 
   test('broken saved data starts a fresh village', async ({ page }) => {
     await openGame(page, SLUG);

@@ -1,8 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { seededRng } from '../../kit/rng';
 import {
-  allHelped, choose, deliver, DOGS, fetchDone, finishTask, freshVillage, gardenDone, isVillage, lettersDone,
-  newDay, newFetch, newGarden, newLetters, newScrub, plant, scrubAt, scrubDone, suggestedTool, TASKS, water, wantedToy,
+  allHelped,
+  choose,
+  deliver,
+  DOGS,
+  fetchDone,
+  finishTask,
+  freshVillage,
+  gardenDone,
+  isVillage,
+  lettersDone,
+  newDay,
+  newFetch,
+  newGarden,
+  newLetters,
+  planDay,
+  TOYS,
+  newScrub,
+  plant,
+  scrubAt,
+  scrubDone,
+  suggestedTool,
+  TASKS,
+  water,
+  wantedToy,
 } from './core';
 
 const seeds = [1, 2, 3, 42, 1234, 99999];
@@ -28,23 +50,75 @@ describe('village', () => {
     }
     expect(v.helped).toHaveLength(TASKS.length);
     expect(allHelped(v)).toBe(true);
-    const next = newDay(v);
-    expect(next).toEqual({ helped: [], parties: 1 });
-    expect(newDay(next).parties).toBe(1);
+    const next = newDay(v, 9);
+    expect(next).toEqual({ helped: [], parties: 1, seed: 9 });
+    expect(newDay(next, 10).parties).toBe(1);
   });
 
   it.each([
     [null, false],
     ['x', false],
-    [{ helped: ['letters'], parties: 0 }, true],
-    [{ helped: ['letters', 'letters'], parties: 0 }, false],
-    [{ helped: ['swim'], parties: 0 }, false],
-    [{ helped: [], parties: -1 }, false],
-    [{ helped: [], parties: 1.5 }, false],
-    [{ helped: 'scrub', parties: 0 }, false],
-    [{ parties: 2 }, false],
+    [{ helped: ['letters'], parties: 0, seed: 3 }, true],
+    [{ helped: ['letters', 'letters'], parties: 0, seed: 3 }, false],
+    [{ helped: ['swim'], parties: 0, seed: 3 }, false],
+    [{ helped: [], parties: -1, seed: 3 }, false],
+    [{ helped: [], parties: 1.5, seed: 3 }, false],
+    [{ helped: 'scrub', parties: 0, seed: 3 }, false],
+    [{ parties: 2, seed: 3 }, false],
+    [{ helped: [], parties: 0, seed: 0.5 }, false],
   ])('validates saved data %j', (value, ok) => {
     expect(isVillage(value)).toBe(ok);
+  });
+});
+
+describe('the day plan', () => {
+  const days = Array.from({ length: 12 }, (_, i) => i * 7919 + 11);
+
+  it('is the same all day (same seed) and differs from day to day', () => {
+    expect(planDay(3, 42)).toEqual(planDay(3, 42));
+    const plans = days.map((d) => planDay(3, d));
+    expect(new Set(plans.map((p) => p.toys.join())).size).toBeGreaterThan(8);
+    expect(new Set(plans.map((p) => p.houses.join())).size).toBeGreaterThan(4);
+    expect(new Set(plans.map((p) => p.flowers.join())).size).toBeGreaterThan(8);
+  });
+
+  // parties held: letters, house styles, mud, plots, toys asked for, toys in the heap, toys in the box
+  it.each([
+    [0, 3, 1, 6, 3, 3, 6, 6],
+    [1, 4, 2, 8, 3, 4, 7, 8],
+    [2, 4, 3, 10, 4, 4, 8, 10],
+    [3, 4, 4, 10, 4, 5, 9, 12],
+    [4, 4, 4, 10, 5, 5, 10, 14],
+    [40, 4, 4, 10, 5, 5, 10, 14],
+  ])('grows with the child: after %i parties', (parties, letters, styles, mud, plots, rounds, pile, box) => {
+    for (const seed of days) {
+      const p = planDay(parties, seed);
+      expect([p.letters, p.houses.length, p.mud, p.plots, p.rounds, p.toys.length]).toEqual([
+        letters,
+        styles,
+        mud,
+        plots,
+        rounds,
+        pile,
+      ]);
+      expect(new Set(p.houses).size).toBe(styles);
+      expect(new Set(p.toys).size).toBe(pile);
+      expect(p.toys.every((t) => TOYS.indexOf(t as (typeof TOYS)[number]) < box)).toBe(true);
+      // the toys that joined the box at the last party are in today's heap
+      if (parties > 0) expect(p.toys).toEqual(expect.arrayContaining(TOYS.slice(box - 2, box)));
+    }
+  });
+
+  it("builds the day's houses and heap into the tasks", () => {
+    const p = planDay(3, 5);
+    const s = newLetters(seededRng(1), p.letters, p.houses);
+    expect(s.houses.map((h) => h.style)).toEqual(p.houses.slice(0, p.letters));
+    const f = newFetch(seededRng(1), p.rounds, p.toys.length, p.toys);
+    expect(f.pile.map((t) => t.toy).sort()).toEqual([...p.toys].sort());
+    expect(f.wanted.every((t) => p.toys.includes(t))).toBe(true);
+    const g = newGarden(seededRng(1), p.plots, p.flowers);
+    expect(g.plots).toHaveLength(p.plots);
+    expect(g.plots.every((q) => p.flowers.includes(q.flower))).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 // Rules of Doggy Duties: the village (who has been helped) and the four
 // little tasks. No DOM here; every task only moves forward, none can be lost.
-import { shuffle, type Rng } from '../../kit/rng';
+import { seededRng, shuffle, type Rng } from '../../kit/rng';
 
 export type TaskKind = 'letters' | 'scrub' | 'garden' | 'fetch';
 export const TASKS: readonly TaskKind[] = ['letters', 'scrub', 'garden', 'fetch'];
@@ -8,16 +8,15 @@ export const TASKS: readonly TaskKind[] = ['letters', 'scrub', 'garden', 'fetch'
 export interface Dog {
   kind: TaskKind;
   name: string;
-  emoji: string;
   /** the picture in the dog's speech bubble */
   wish: string;
 }
 
 export const DOGS: readonly Dog[] = [
-  { kind: 'letters', name: 'Postie', emoji: '🐕', wish: '✉️' },
-  { kind: 'scrub', name: 'Muddy', emoji: '🐶', wish: '🧽' },
-  { kind: 'garden', name: 'Daisy', emoji: '🐩', wish: '🌷' },
-  { kind: 'fetch', name: 'Scout', emoji: '🦮', wish: '🎾' },
+  { kind: 'letters', name: 'Postie', wish: '✉️' },
+  { kind: 'scrub', name: 'Muddy', wish: '🧽' },
+  { kind: 'garden', name: 'Daisy', wish: '🌷' },
+  { kind: 'fetch', name: 'Scout', wish: '🎾' },
 ];
 
 // ---------------------------------------------------------------- village
@@ -27,9 +26,11 @@ export interface Village {
   helped: TaskKind[];
   /** village parties held so far (one per fully helped day) */
   parties: number;
+  /** picks today's houses, toys and flowers; a new one each day */
+  seed: number;
 }
 
-export const freshVillage = (): Village => ({ helped: [], parties: 0 });
+export const freshVillage = (seed = 1): Village => ({ helped: [], parties: 0, seed: seed >>> 0 });
 
 export function isVillage(v: unknown): v is Village {
   if (typeof v !== 'object' || v === null) return false;
@@ -40,7 +41,10 @@ export function isVillage(v: unknown): v is Village {
     new Set(o.helped).size === o.helped.length &&
     typeof o.parties === 'number' &&
     Number.isInteger(o.parties) &&
-    o.parties >= 0
+    o.parties >= 0 &&
+    typeof o.seed === 'number' &&
+    Number.isInteger(o.seed) &&
+    o.seed >= 0
   );
 }
 
@@ -51,9 +55,58 @@ export function finishTask(v: Village, kind: TaskKind): Village {
 
 export const allHelped = (v: Village): boolean => TASKS.every((k) => v.helped.includes(k));
 
-/** After the party: the stamps are cleared for a new day and the party is counted. */
-export function newDay(v: Village): Village {
-  return { helped: [], parties: v.parties + (allHelped(v) ? 1 : 0) };
+/** After the party: the stamps are cleared for a new day, with its own seed, and the party is counted. */
+export function newDay(v: Village, seed: number): Village {
+  return { helped: [], parties: v.parties + (allHelped(v) ? 1 : 0), seed: seed >>> 0 };
+}
+
+// ---------------------------------------------------------------- the day's plan
+
+export type HouseStyle = 'cottage' | 'bungalow' | 'tower' | 'barn';
+/** In the order they join the street, one more with each of the first parties. */
+export const HOUSE_STYLES: readonly HouseStyle[] = ['cottage', 'bungalow', 'tower', 'barn'];
+
+export const TOYS = ['🎾', '⚽', '🦴', '🧸', '🥏', '🪀', '🏀', '🦆', '🧦', '🪁', '🏈', '🎈', '🚗', '🧩'] as const;
+export const FLOWERS = ['🌷', '🌻', '🌼', '🌹', '🌸', '🌺'] as const;
+
+/** What today's tasks hold. Sizes grow with the parties held; the picks come from the day's seed. */
+export interface DayPlan {
+  letters: number;
+  /** the styles on today's street, in the order houses get them */
+  houses: HouseStyle[];
+  mud: number;
+  plots: number;
+  flowers: string[];
+  rounds: number;
+  /** the toys in today's heap */
+  toys: string[];
+}
+
+/** How far the tasks have grown; after this many parties they stay the same size. */
+export const MAX_LEVEL = 4;
+
+export function planDay(parties: number, seed: number): DayPlan {
+  const level = Math.max(0, Math.min(MAX_LEVEL, Math.floor(parties)));
+  const rng = seededRng(seed);
+  const letters = Math.min(4, 3 + Math.ceil(level / 2));
+  const unlocked = HOUSE_STYLES.slice(0, 1 + Math.min(level, HOUSE_STYLES.length - 1));
+  // two toys join the box with each party; today's heap always holds the newest ones
+  const box = TOYS.slice(0, Math.min(TOYS.length, 6 + level * 2));
+  const pile = 6 + level;
+  const newest = level > 0 ? box.slice(-2) : [];
+  const rest = shuffle(
+    rng,
+    box.filter((t) => !newest.includes(t)),
+  ).slice(0, pile - newest.length);
+  return {
+    letters,
+    houses: shuffle(rng, unlocked),
+    mud: 6 + 2 * Math.min(level, 2),
+    plots: Math.min(5, 3 + Math.floor(level / 2)),
+    flowers: shuffle(rng, FLOWERS),
+    rounds: Math.min(5, 3 + Math.ceil(level / 2)),
+    toys: shuffle(rng, [...newest, ...rest]),
+  };
 }
 
 // ---------------------------------------------------------------- letters
@@ -66,6 +119,7 @@ export const SHAPES: readonly Shape[] = ['circle', 'square', 'triangle', 'star',
 export interface Mark {
   color: Color;
   shape: Shape;
+  style: HouseStyle;
 }
 
 export interface Letters {
@@ -75,11 +129,12 @@ export interface Letters {
 }
 
 /** Houses with different colours and different shapes, so either clue finds the way. */
-export function newLetters(rng: Rng, count = 3): Letters {
+export function newLetters(rng: Rng, count = 3, styles: readonly HouseStyle[] = ['cottage']): Letters {
   const n = Math.max(1, Math.min(count, COLORS.length));
   const colors = shuffle(rng, COLORS).slice(0, n);
   const shapes = shuffle(rng, SHAPES).slice(0, n);
-  const houses = colors.map((color, i) => ({ color, shape: shapes[i] }));
+  const looks = styles.length > 0 ? styles : HOUSE_STYLES.slice(0, 1);
+  const houses = colors.map((color, i) => ({ color, shape: shapes[i], style: looks[i % looks.length] }));
   const letters = shuffle(
     rng,
     houses.map((_, i) => i),
@@ -112,8 +167,16 @@ export interface Scrub {
 
 // Places on the dog's body and head where mud can sit (inside the drawn dog).
 const MUD_PLACES: readonly [number, number][] = [
-  [0.36, 0.56], [0.47, 0.6], [0.6, 0.55], [0.72, 0.62], [0.4, 0.7],
-  [0.56, 0.7], [0.24, 0.36], [0.7, 0.5], [0.5, 0.48], [0.3, 0.24],
+  [0.36, 0.56],
+  [0.47, 0.6],
+  [0.6, 0.55],
+  [0.72, 0.62],
+  [0.4, 0.7],
+  [0.56, 0.7],
+  [0.24, 0.36],
+  [0.7, 0.5],
+  [0.5, 0.48],
+  [0.3, 0.24],
 ];
 
 export function newScrub(rng: Rng, count = 6): Scrub {
@@ -151,11 +214,11 @@ export interface Garden {
   plots: Plot[];
 }
 
-const FLOWERS = ['🌷', '🌻', '🌼', '🌹', '🌸', '🌺'];
-
-export function newGarden(rng: Rng, count = 3): Garden {
-  const flowers = shuffle(rng, FLOWERS);
-  return { plots: Array.from({ length: count }, (_, i) => ({ stage: 'empty', water: 0, flower: flowers[i % flowers.length] })) };
+export function newGarden(rng: Rng, count = 3, kinds: readonly string[] = FLOWERS): Garden {
+  const flowers = shuffle(rng, kinds);
+  return {
+    plots: Array.from({ length: count }, (_, i) => ({ stage: 'empty', water: 0, flower: flowers[i % flowers.length] })),
+  };
 }
 
 export function plant(g: Garden, i: number): Garden {
@@ -179,8 +242,6 @@ export const suggestedTool = (g: Garden): 'seeds' | 'can' =>
 
 // ---------------------------------------------------------------- fetch
 
-export const TOYS = ['🎾', '⚽', '🦴', '🧸', '🥏', '🪀', '🏀', '🦆', '🧦', '🪁'] as const;
-
 export interface Fetch {
   pile: { toy: string; fetched: boolean }[];
   /** the toys asked for, in order */
@@ -188,8 +249,9 @@ export interface Fetch {
   round: number;
 }
 
-export function newFetch(rng: Rng, rounds = 3, pileSize = 6): Fetch {
-  const toys = shuffle(rng, TOYS).slice(0, Math.max(pileSize, rounds));
+/** The heap is the given toys (the day's), newly tossed; the asked-for ones are picked from it. */
+export function newFetch(rng: Rng, rounds = 3, pileSize = 6, box: readonly string[] = TOYS): Fetch {
+  const toys = shuffle(rng, box).slice(0, Math.max(pileSize, rounds));
   const wanted = shuffle(rng, toys).slice(0, rounds);
   return { pile: toys.map((toy) => ({ toy, fetched: false })), wanted, round: 0 };
 }
