@@ -48,7 +48,8 @@ async function serveHostile(page: Page, { guarded }: { guarded: boolean }): Prom
 
 async function appState(page: Page) {
   return page.evaluate(async () => ({
-    storage: { ...localStorage },
+    // The play log is the app's own record of the time the page was open.
+    storage: Object.fromEntries(Object.entries(localStorage).filter(([key]) => key !== 'zumbly:play-log')),
     caches: await caches.keys(),
     worker: (await navigator.serviceWorker.getRegistration())?.active?.scriptURL ?? null,
   }));
@@ -111,6 +112,8 @@ for (const guarded of [true, false]) {
     expect(page.url()).toMatch(/\/games$/);
     expect(context.pages()).toHaveLength(1);
     expect(await appState(page)).toEqual(before);
+    const played = await page.evaluate(() => JSON.parse(localStorage.getItem('zumbly:play-log') ?? '[]') as string[]);
+    expect(played.every((entry) => /^\d{4}-\d{2}-\d{2}\|brick-drop\|\d+$/.test(entry))).toBe(true);
   });
 }
 
