@@ -1,9 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
+import { checkEverySize } from './controls_fit';
 import { allOnScreen, centre, drag, turns } from './drag_helpers';
 import { expect, openGame, test } from './fixtures';
 import { slower } from './pace';
 
 const SLUG = 'peg-puzzle';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface Seen {
+  rose: number;
+  bitten: boolean;
+}
 
 const loose = (page: Page) => page.locator('.piece[data-placed="false"]');
 
@@ -60,20 +73,114 @@ test('a piece dropped on its own hole clicks in, on another hole or far away it 
   await expect(circle).toHaveAttribute('data-placed', 'true');
 });
 
-test('finishing a board by dragging brings a bigger board, and it is remembered', async ({ page }) => {
-  await openGame(page, SLUG);
-  await expect(page.locator('body')).toHaveAttribute('data-level', '0');
-  for (let i = 0; i < 3; i++) await dragHome(page, loose(page).first());
-  await expect(page.getByRole('img', { name: '3 of 3' })).toBeVisible();
-  await expect(page.locator('body')).toHaveAttribute('data-level', '1', { timeout: slower(6000) });
-  await expect(page.locator('.piece')).toHaveCount(4);
-  await expect(loose(page)).toHaveCount(4);
+async function choose(page: Page, count: number, theme: string): Promise<void> {
+  await page.getByRole('button', { name: 'Choose a board' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Choose a board' });
+  await expect(dialog).toBeVisible();
+  // what the picker covers cannot be reached
+  await expect(page.locator('#stage')).toHaveJSProperty('inert', true);
+  await dialog.getByRole('button', { name: `${count} pieces` }).click();
+  await expect(dialog.getByRole('button', { name: `${count} pieces` })).toHaveAttribute('aria-pressed', 'true');
+  await dialog.getByRole('button', { name: theme }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('#stage')).toHaveJSProperty('inert', false);
+}
 
+/** The shapes of the progress row that are filled in, and the smallest one's size. */
+const progressShapes = (page: Page) =>
+  page.locator('#progress .dot').evaluateAll((dots) => ({
+    on: dots.filter((d) => d.classList.contains('on')).map((d) => (d as HTMLElement).dataset.shape),
+    smallest: Math.min(...dots.map((d) => Math.min(d.getBoundingClientRect().width, d.getBoundingClientRect().height))),
+  }));
+
+test('a board of five vehicles chosen from pictures, played by drag to the end, drives off and the choice stays', async ({
+  page,
+}) => {
+  await openGame(page, SLUG);
+  await choose(page, 5, 'Vehicles');
+  await expect(page.locator('body')).toHaveAttribute('data-theme', 'vehicles');
+  await expect(page.locator('.piece')).toHaveCount(5);
+  expect((await progressShapes(page)).smallest).toBeGreaterThanOrEqual(40);
+  const placed: string[] = [];
+  for (let i = 0; i < 5; i++) {
+    const piece = loose(page).first();
+    placed.push((await piece.getAttribute('data-shape')) as string);
+    await dragHome(page, piece);
+    await expect(page.getByRole('img', { name: `${i + 1} of 5` })).toBeVisible();
+    expect((await progressShapes(page)).on.sort()).toEqual([...placed].sort());
+  }
+  // the vehicles drive off the board, one after another
+  const first = page.locator(`.piece[data-shape="${placed[0]}"] svg`);
+  const home = await centre(first);
+  await expect(page.locator('#stage')).toHaveAttribute('data-payoff', 'vehicles');
+  await expect.poll(async () => (await first.boundingBox())?.x ?? Infinity).toBeGreaterThan(home.x + 60);
+  await expect(page.locator('body')).toHaveAttribute('data-round', '1', { timeout: slower(10_000) });
+  await expect(loose(page)).toHaveCount(5);
   await dragHome(page, loose(page).first());
-  await expect(page.getByRole('img', { name: '1 of 4' })).toBeVisible();
   await page.reload();
-  await expect(page.locator('body')).toHaveAttribute('data-level', '1');
+  await expect(page.locator('body')).toHaveAttribute('data-theme', 'vehicles');
+  await expect(page.getByRole('img', { name: '1 of 5' })).toBeVisible();
+  await page.getByRole('button', { name: 'Choose a board' }).click();
+  await expect(page.getByRole('button', { name: '5 pieces' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+// How each finished board comes alive, as seen on its first piece: how far it rose, and whether a bite is gone.
+for (const [theme, what, alive] of [
+  ['animals', 'hop', (s: Seen) => s.rose > 8],
+  ['food', 'are munched', (s: Seen) => s.bitten],
+  ['shapes', 'dance', (s: Seen) => s.rose > 4],
+] as const)
+  test(`finished ${theme} ${what} before the next board`, async ({ page }) => {
+    await openGame(page, SLUG);
+    await page.evaluate(
+      (theme) =>
+        localStorage.setItem(
+          'game:peg-puzzle:board',
+          JSON.stringify({ theme, count: 3, round: 0, seed: 1, placed: [0, 1] }),
+        ),
+      theme,
+    );
+    await page.reload();
+    await expect(page.getByRole('img', { name: '2 of 3' })).toBeVisible();
+    const art = page.locator('.piece[data-id="0"] svg');
+    const top = ((await art.boundingBox()) as Box).y;
+    await dragHome(page, loose(page).first());
+    await expect(page.locator('#stage')).toHaveAttribute('data-payoff', theme);
+    await expect
+      .poll(async () =>
+        alive(
+          await art.evaluate(
+            (svg, top) => ({
+              rose: top - svg.getBoundingClientRect().y,
+              bitten: getComputedStyle(svg).clipPath.startsWith('polygon'),
+            }),
+            top,
+          ),
+        ),
+      )
+      .toBe(true);
+    await expect(page.locator('body')).toHaveAttribute('data-round', '1', { timeout: slower(10_000) });
+    await expect(page.locator('body')).toHaveAttribute('data-theme', theme);
+  });
+
+test('a board saved before piece counts could be chosen loads as it was', async ({ page }) => {
+  await openGame(page, SLUG);
+  await page.evaluate(() =>
+    localStorage.setItem('game:peg-puzzle:board', JSON.stringify({ level: 1, seed: 5, placed: [0] })),
+  );
+  await page.reload();
+  await expect(page.locator('.piece')).toHaveCount(4);
   await expect(page.getByRole('img', { name: '1 of 4' })).toBeVisible();
+  await expect(page.locator('.piece[data-id="0"]')).toHaveAttribute('data-placed', 'true');
+});
+
+test('the board and the picker fit every screen', async ({ page }) => {
+  test.setTimeout(slower(180_000));
+  await checkEverySize(page, SLUG, 'the board');
+  await checkEverySize(page, SLUG, 'the picker', async ({ doc }) => {
+    await doc.getByRole('button', { name: 'Choose a board' }).click();
+    await expect(doc.getByRole('dialog', { name: 'Choose a board' })).toBeVisible();
+  });
 });
 
 test('after turning the screen every piece is still on it and placed pieces stay in their holes', async ({ page }) => {

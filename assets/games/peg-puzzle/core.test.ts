@@ -1,21 +1,25 @@
 import { describe, expect, it } from 'vitest';
+import { SCREENS } from '../../kit/test_screens';
+import { callLength, callOf } from './calls';
 import {
+  COUNTS,
+  FIRST_CHOICE,
   MAX_PIECES,
   MIN_PIECES,
-  computeLayout,
+  countFor,
   dropPiece,
-  fromSaved,
   isComplete,
-  isSaved,
+  legacyBoard,
   newBoard,
+  nextBoard,
   pieceCount,
-  restingPoint,
-  toSaved,
+  themeBoard,
   type Board,
-  type Layout,
+  type Choice,
 } from './core';
-import { SCREENS } from '../../kit/test_screens';
+import { computeLayout, type Layout } from './layout';
 import { SHAPE_PATHS, SHAPES } from './shapes';
+import { artOf, BOARDS, THEMES, themeOf } from './themes';
 
 function solveAll(board: Board, layout: Layout): Board {
   for (const p of board.pieces) {
@@ -25,87 +29,95 @@ function solveAll(board: Board, layout: Layout): Board {
   return board;
 }
 
-describe('boards', () => {
-  it('grow from three to eight pieces and stay there', () => {
-    expect([0, 1, 2, 3, 4, 5, 6, 40].map(pieceCount)).toEqual([3, 4, 5, 6, 7, 8, 8, 8]);
-    expect(pieceCount(0)).toBe(MIN_PIECES);
-    expect(pieceCount(99)).toBe(MAX_PIECES);
-  });
+const CHOICES: Choice[] = THEMES.flatMap((theme) => COUNTS.map((count) => ({ theme, count })));
 
-  it('never repeat a shape, give each piece its own hole and its own tray slot', () => {
-    for (let level = 0; level < 12; level++) {
-      for (let seed = 1; seed < 30; seed++) {
-        const b = newBoard(level, seed);
-        const n = pieceCount(level);
+describe('boards', () => {
+  it.each(CHOICES)(
+    'of $theme with $count pieces: that many, from the theme, each with its own hole and slot',
+    (choice) => {
+      for (let round = 0; round < 7; round++) {
+        const b = newBoard(choice, round, round * 17 + 3);
+        const n = choice.count;
         expect(b.pieces).toHaveLength(n);
         expect(new Set(b.pieces.map((p) => p.shape)).size).toBe(n);
+        expect(b.pieces.every((p) => themeBoard(b).kinds.includes(p.shape))).toBe(true);
         expect([...b.pieces.map((p) => p.hole)].sort((x, y) => x - y)).toEqual([...Array(n).keys()]);
         expect([...b.pieces.map((p) => p.slot)].sort((x, y) => x - y)).toEqual([...Array(n).keys()]);
         expect(b.pieces.every((p) => !p.placed)).toBe(true);
       }
-    }
+    },
+  );
+
+  it('the first board of a theme takes its plainest pieces; the first of all is circle, square, triangle', () => {
+    expect(newBoard(FIRST_CHOICE, 0, 7).pieces.map((p) => p.shape)).toEqual(['circle', 'square', 'triangle']);
+    expect(newBoard({ theme: 'animals', count: 5 }, 0, 7).pieces.map((p) => p.shape)).toEqual(
+      BOARDS.animals[0].kinds.slice(0, 5),
+    );
   });
 
-  it('start with the circle, square and triangle', () => {
-    expect(newBoard(0, 7).pieces.map((p) => p.shape)).toEqual(['circle', 'square', 'triangle']);
+  it('the next board keeps the theme and the count, and goes round all of the theme’s boards', () => {
+    let b = newBoard({ theme: 'food', count: 5 }, 0, 1);
+    const seen = new Set<string>();
+    for (let i = 0; i < BOARDS.food.length; i++) {
+      seen.add(themeBoard(b).name);
+      b = nextBoard(b, i + 2);
+      expect([b.theme, b.count, b.round]).toEqual(['food', 5, i + 1]);
+      expect(b.pieces).toHaveLength(5);
+    }
+    expect(seen.size).toBe(BOARDS.food.length);
   });
 
   it('are the same for the same seed', () => {
-    expect(newBoard(4, 99)).toEqual(newBoard(4, 99));
+    expect(newBoard({ theme: 'vehicles', count: 8 }, 4, 99)).toEqual(newBoard({ theme: 'vehicles', count: 8 }, 4, 99));
   });
 
-  it('every shape has an outline of its own', () => {
-    expect(new Set(SHAPES.map((s) => SHAPE_PATHS[s])).size).toBe(SHAPES.length);
-  });
-});
-
-describe('layout', () => {
-  it.each(SCREENS)('at %ix%i keeps every hole and piece on screen, big enough to grab, without overlaps', (w, h) => {
-    for (let n = MIN_PIECES; n <= MAX_PIECES; n++) {
-      const l = computeLayout(w, h, n);
-      const half = l.size / 2;
-      expect(l.size).toBeGreaterThanOrEqual(48);
-      for (const p of [...l.holes, ...l.slots]) {
-        expect(p.x - half).toBeGreaterThanOrEqual(0);
-        expect(p.y - half).toBeGreaterThanOrEqual(0);
-        expect(p.x + half).toBeLessThanOrEqual(w);
-        expect(p.y + half).toBeLessThanOrEqual(h);
-      }
-      // holes sit on the board; loose pieces sit off it
-      for (const p of l.holes) {
-        expect(p.x).toBeGreaterThan(l.board.x);
-        expect(p.x).toBeLessThan(l.board.x + l.board.w);
-        expect(p.y).toBeGreaterThan(l.board.y);
-        expect(p.y).toBeLessThan(l.board.y + l.board.h);
-      }
-      for (const p of l.slots) {
-        const inside = p.x > l.board.x && p.x < l.board.x + l.board.w && p.y > l.board.y && p.y < l.board.y + l.board.h;
-        expect(inside).toBe(false);
-      }
-      const all = [...l.holes, ...l.slots];
-      for (let i = 0; i < all.length; i++)
-        for (let j = i + 1; j < all.length; j++)
-          expect(Math.hypot(all[i].x - all[j].x, all[i].y - all[j].y)).toBeGreaterThanOrEqual(l.size);
+  it('every theme has several boards of eight different pieces, and no piece kind belongs to two themes', () => {
+    for (const theme of THEMES) {
+      expect(BOARDS[theme].length).toBeGreaterThanOrEqual(3);
+      for (const board of BOARDS[theme]) expect(new Set(board.kinds).size).toBe(MAX_PIECES);
+      for (const board of BOARDS[theme]) for (const k of board.kinds) expect(themeOf(k)).toBe(theme);
     }
   });
 
-  it('keeps scattered pieces on screen even on a tiny window', () => {
-    const b = newBoard(5, 3);
-    for (const [w, h] of [...SCREENS, [200, 200] as [number, number]]) {
-      const l = computeLayout(w, h, b.pieces.length);
-      for (const p of b.pieces) {
-        const r = restingPoint(l, p);
-        expect(r.x - l.size / 2).toBeGreaterThanOrEqual(0);
-        expect(r.y - l.size / 2).toBeGreaterThanOrEqual(0);
-        expect(r.x + l.size / 2).toBeLessThanOrEqual(Math.max(w, l.size));
-        expect(r.y + l.size / 2).toBeLessThanOrEqual(Math.max(h, l.size));
-      }
+  it('every piece has an outline of its own', () => {
+    const kinds = [...new Set(THEMES.flatMap((t) => BOARDS[t].flatMap((b) => b.kinds)))];
+    expect(new Set(kinds.map((k) => artOf(k).outline)).size).toBe(kinds.length);
+    expect(new Set(SHAPES.map((s) => SHAPE_PATHS[s])).size).toBe(SHAPES.length);
+  });
+
+  it('every piece has its own short, gentle sound as it goes in', () => {
+    const kinds = THEMES.flatMap((t) => BOARDS[t].flatMap((b) => b.kinds));
+    for (const k of kinds) {
+      const c = callOf(k);
+      expect(c.tones.length).toBeGreaterThan(0);
+      expect(callLength(c)).toBeLessThanOrEqual(0.8);
+      for (const tone of c.tones) expect(tone.gain ?? 0.2).toBeLessThanOrEqual(0.2);
+    }
+    const themed = kinds.filter((k) => themeOf(k) !== 'shapes');
+    expect(new Set(themed.map((k) => JSON.stringify(callOf(k)))).size).toBe(new Set(themed).size);
+  });
+});
+
+describe('old boards', () => {
+  it('grew from three to eight pieces and stayed there; their size maps to the nearest count below', () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 40].map(pieceCount)).toEqual([3, 4, 5, 6, 7, 8, 8, 8]);
+    expect([3, 4, 5, 6, 7, 8].map(countFor)).toEqual([3, 3, 5, 5, 5, 8]);
+    expect(pieceCount(0)).toBe(MIN_PIECES);
+  });
+
+  it('are rebuilt as they were: the first one circle, square, triangle, later ones shuffled shapes', () => {
+    expect(legacyBoard(0, 7).pieces.map((p) => p.shape)).toEqual(['circle', 'square', 'triangle']);
+    for (let level = 0; level < 8; level++) {
+      const b = legacyBoard(level, level + 40);
+      expect(b.pieces).toHaveLength(pieceCount(level));
+      expect(new Set(b.pieces.map((p) => p.shape)).size).toBe(pieceCount(level));
+      expect([b.theme, b.count, b.legacy]).toEqual(['shapes', countFor(pieceCount(level)), level]);
     }
   });
 });
 
 describe('dropping a piece', () => {
-  const board = newBoard(5, 11);
+  const board = newBoard({ theme: 'food', count: 8 }, 1, 11);
   const layout = computeLayout(1024, 768, board.pieces.length);
   const piece = board.pieces[2];
   const own = layout.holes[piece.hole];
@@ -142,40 +154,9 @@ describe('dropping a piece', () => {
 
   it('every board can be solved at every screen size', () => {
     for (const [w, h] of SCREENS)
-      for (let level = 0; level < 7; level++) {
-        const b = newBoard(level, level * 31 + w);
+      for (const choice of CHOICES) {
+        const b = newBoard(choice, 1, choice.count * 31 + w);
         expect(isComplete(solveAll(b, computeLayout(w, h, b.pieces.length)))).toBe(true);
       }
-  });
-});
-
-describe('saved progress', () => {
-  it.each([
-    null,
-    5,
-    'x',
-    {},
-    { level: -1, seed: 1, placed: [] },
-    { level: 1.5, seed: 1, placed: [] },
-    { level: 2, seed: 3, placed: ['a'] },
-  ])('rejects %j', (v) => expect(isSaved(v)).toBe(false));
-
-  it('restores the same board with the same pieces in', () => {
-    const b = newBoard(3, 42);
-    const l = computeLayout(390, 844, b.pieces.length);
-    const p = b.pieces[1];
-    const h = l.holes[p.hole];
-    const part = dropPiece(b, l, p.id, h.x, h.y).board;
-    const saved = JSON.parse(JSON.stringify(toSaved(part)));
-    expect(isSaved(saved)).toBe(true);
-    expect(fromSaved(saved, 1)).toEqual(part);
-  });
-
-  it('ignores foreign ids and moves on from a finished board', () => {
-    const b = newBoard(2, 5);
-    expect(fromSaved({ level: 2, seed: 5, placed: [77, -3] }, 1)).toEqual(b);
-    const next = fromSaved({ level: 2, seed: 5, placed: b.pieces.map((p) => p.id) }, 9);
-    expect(next.level).toBe(3);
-    expect(isComplete(next)).toBe(false);
   });
 });
