@@ -21,7 +21,7 @@ const head = async (page: Page) => (await main(page).getAttribute('data-head'))!
 test('opens waiting for the first turn, with the chrome, counters and pad', async ({ page }) => {
   await openGame(page, SLUG);
   await expect(page).toHaveTitle('Serpent Loop');
-  await expect(page.getByRole('img', { name: 'Garden' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Garden', exact: true })).toBeVisible();
   await expect(main(page)).toHaveAttribute('data-state', 'waiting');
   await expect(page.getByLabel('Score 0').first()).toBeVisible();
   await expect(page.getByLabel(/^Fruit 0 of \d+$/)).toBeVisible();
@@ -48,7 +48,7 @@ test('arrow keys steer the serpent and it moves on by itself', async ({ page }) 
 
 test('a swipe on the garden steers, and a tap starts straight ahead', async ({ page }) => {
   await openGame(page, SLUG);
-  const board = (await page.getByRole('img', { name: 'Garden' }).boundingBox())!;
+  const board = (await page.getByRole('img', { name: 'Garden', exact: true }).boundingBox())!;
   const cx = board.x + board.width / 2;
   const cy = board.y + board.height / 2;
   await page.touchscreen.tap(cx, cy);
@@ -125,7 +125,7 @@ test('a crash ends the round with the score, and play starts a new one', async (
 
 /** How many of the top row's first seven cells show a rock rather than grass, read from a screenshot of the garden. */
 async function rocksInTopRow(page: Page): Promise<number> {
-  const board = page.getByRole('img', { name: 'Garden' });
+  const board = page.getByRole('img', { name: 'Garden', exact: true });
   const shot = (await board.screenshot({ animations: 'disabled' })).toString('base64');
   return page.evaluate(async (png) => {
     const img = new Image();
@@ -185,7 +185,7 @@ test('turning the screen keeps the round going with the garden in view', async (
   await page.setViewportSize({ width: size.height, height: size.width });
   await expect(main(page)).toHaveAttribute('data-state', 'playing');
   await expect(main(page)).toHaveAttribute('data-dir', 'down');
-  const board = (await page.getByRole('img', { name: 'Garden' }).boundingBox())!;
+  const board = (await page.getByRole('img', { name: 'Garden', exact: true }).boundingBox())!;
   expect(board.y + board.height).toBeLessThanOrEqual(size.width + 1);
   expect(board.x + board.width).toBeLessThanOrEqual(size.height + 1);
   for (const name of ['Up', 'Down', 'Left', 'Right']) {
@@ -226,4 +226,124 @@ test('a swipe that starts on a pad button steers by the swipe, not the button', 
   for (let i = 1; i <= 6; i++) await touch('touchMove', [{ x: x + i * 12, y }]);
   await touch('touchEnd', []);
   await expect(main(page)).toHaveAttribute('data-dir', 'right');
+});
+
+test('the practice garden is picked from its picture: no rivals, no rocks, no crash, kept on reload', async ({
+  page,
+}) => {
+  // level 5 is walled all along the top row and has three rivals
+  await seed(page, { unlocked: '5', level: '5', speed: '2' });
+  await openGame(page, SLUG);
+  await expect(main(page)).toHaveAttribute('data-rivals', '3');
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').getByRole('button', { name: 'Practice garden' }).click();
+  await expect(main(page)).toHaveAttribute('data-garden', 'practice');
+  await expect(main(page)).toHaveAttribute('data-rivals', '0');
+  await expect(page.getByRole('img', { name: 'Practice garden' })).toBeVisible();
+  await expect(page.getByLabel('Fruit 0', { exact: true })).toBeVisible();
+  await expect.poll(() => rocksInTopRow(page)).toBeLessThanOrEqual(1);
+  // straight up through where the rocks were and on round the loop, still playing
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(async () => (await head(page))[1], { timeout: slower(8000) }).toBeGreaterThan(12);
+  await expect(main(page)).toHaveAttribute('data-state', 'playing');
+
+  await page.reload();
+  await expect(main(page)).toHaveAttribute('data-garden', 'practice');
+  await expect(main(page)).toHaveAttribute('data-rivals', '0');
+  await page.keyboard.press('Escape');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('button', { name: 'Practice garden' })).toHaveAttribute('aria-pressed', 'true');
+  await dialog.getByRole('button', { name: 'Level 5' }).click();
+  await expect(main(page)).toHaveAttribute('data-garden', 'levels');
+  await expect(main(page)).toHaveAttribute('data-rivals', '3');
+});
+
+/** Steers through the practice garden to fruit until the score reaches `score`: along the row, then down the column. */
+async function eatTo(page: Page, score: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const [x] = await head(page);
+        const [fx] = (await main(page).getAttribute('data-fruit'))!.split(' ')[0].split(',').map(Number);
+        const dir = await main(page).getAttribute('data-dir');
+        const across = dir === 'left' || dir === 'right';
+        if (x !== fx && !across) await page.keyboard.press('ArrowRight');
+        else if (x === fx && across) await page.keyboard.press('ArrowDown');
+        return Number(await main(page).getAttribute('data-score'));
+      },
+      { timeout: slower(40_000), intervals: [20] },
+    )
+    .toBeGreaterThanOrEqual(score);
+}
+
+test('fruit eaten opens a skin, which is picked from its picture and kept on reload', async ({ page }) => {
+  test.setTimeout(90_000);
+  // one fruit short of the spotted skin, in the practice garden where nothing can crash
+  await seed(page, { fruit: '9', practice: 'true', speed: '1' });
+  await openGame(page, SLUG);
+  await expect(main(page)).toHaveAttribute('data-skin', 'leaf');
+  await page.keyboard.press('Escape');
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Skins' }).click();
+  const spots = dialog.getByRole('button', { name: /^Skin Spots/ });
+  await expect(spots).toHaveAttribute('aria-disabled', 'true');
+  await expect(spots).toContainText('🔒');
+  await expect(spots).toContainText('10');
+  // a tap on a locked skin changes nothing
+  await spots.click({ force: true });
+  await expect(main(page)).toHaveAttribute('data-skin', 'leaf');
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await dialog.getByRole('button', { name: 'Play' }).click();
+
+  await page.keyboard.press('ArrowRight');
+  await eatTo(page, 1);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  // a sparkle on the skins button tells of the new skin until the picker is opened
+  const sparkle = dialog.getByRole('button', { name: 'Skins' }).locator('.sl-new');
+  await expect(sparkle).toBeVisible();
+  await dialog.getByRole('button', { name: 'Skins' }).click();
+  await expect(sparkle).toBeHidden();
+  await expect(spots).not.toHaveAttribute('aria-disabled');
+  await expect(spots).not.toContainText('🔒');
+  await spots.click();
+  await expect(spots).toHaveAttribute('aria-pressed', 'true');
+  await expect(main(page)).toHaveAttribute('data-skin', 'spots');
+  // the others still show what earns them
+  await expect(dialog.getByRole('button', { name: /^Skin Dragon/ })).toHaveAttribute('aria-disabled', 'true');
+
+  await page.reload();
+  await expect(main(page)).toHaveAttribute('data-skin', 'spots');
+  await page.keyboard.press('Escape');
+  await dialog.getByRole('button', { name: 'Skins' }).click();
+  await expect(spots).toHaveAttribute('aria-pressed', 'true');
+  await expect(dialog.getByRole('button', { name: 'Skin Leaf' })).toHaveAttribute('aria-pressed', 'false');
+});
+
+test.describe('every control on screen and uncovered with the skin picker open', () => {
+  test.setTimeout(120_000);
+  test('the skin picker', async ({ page }) => {
+    await checkEverySize(page, SLUG, 'the skin picker', async ({ doc }) => {
+      await doc.getByRole('button', { name: 'Pause' }).click();
+      await doc.getByRole('button', { name: 'Skins' }).click();
+      await expect(doc.getByRole('button', { name: 'Done' })).toBeVisible();
+    });
+  });
+});
+
+test('a save from before skins opens the skins its levels and best round earned', async ({ page }) => {
+  await seed(page, { unlocked: '2', level: '2', best: '12', speed: '1' });
+  await openGame(page, SLUG);
+  await expect(main(page)).toHaveAttribute('data-level', '2');
+  await page.keyboard.press('Escape');
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Skins' }).click();
+  for (const name of ['Leaf', 'Spots', 'Stripes'])
+    await expect(dialog.getByRole('button', { name: `Skin ${name}`, exact: true })).not.toHaveAttribute(
+      'aria-disabled',
+    );
+  for (const name of ['Rainbow', 'Dragon'])
+    await expect(dialog.getByRole('button', { name: new RegExp(`^Skin ${name}, locked`) })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
 });

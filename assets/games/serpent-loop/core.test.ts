@@ -3,6 +3,8 @@ import { seededRng } from '../../kit/rng';
 import {
   FRUIT_ON_BOARD,
   LEVELS,
+  PRACTICE_CHEER_EVERY,
+  PRACTICE_MAX_LENGTH,
   OPPOSITE,
   RIVAL_BACK_STEPS,
   SIZE,
@@ -97,7 +99,11 @@ describe('crashes', () => {
     ],
     [
       'into a computer serpent',
-      () => board([serpent(0, [P(5, 5), P(4, 5), P(3, 5)], 'right'), serpent(1, [P(6, 4), P(6, 5), P(6, 6), P(6, 7)], 'up')]),
+      () =>
+        board([
+          serpent(0, [P(5, 5), P(4, 5), P(3, 5)], 'right'),
+          serpent(1, [P(6, 4), P(6, 5), P(6, 6), P(6, 7)], 'up'),
+        ]),
       [0],
       true,
     ],
@@ -119,8 +125,18 @@ describe('crashes', () => {
       [0],
       true,
     ],
-    ['not into its own tail as it moves on', () => board([serpent(0, [P(5, 5), P(5, 6), P(6, 6), P(6, 5)], 'right')]), [], false],
-    ['not at the edge, which loops round', () => board([serpent(0, [P(19, 5), P(18, 5), P(17, 5)], 'right')]), [], false],
+    [
+      'not into its own tail as it moves on',
+      () => board([serpent(0, [P(5, 5), P(5, 6), P(6, 6), P(6, 5)], 'right')]),
+      [],
+      false,
+    ],
+    [
+      'not at the edge, which loops round',
+      () => board([serpent(0, [P(19, 5), P(18, 5), P(17, 5)], 'right')]),
+      [],
+      false,
+    ],
   ])('%s', (_name, make, crashed, over) => {
     let s = make();
     // computer serpents would swerve; these cases hold them to their heading
@@ -135,9 +151,15 @@ describe('crashes', () => {
   });
 
   it('a computer serpent that crashes breaks into fruit and comes back later', () => {
-    let s = board([serpent(0, [P(2, 15), P(1, 15), P(0, 15)], 'right'), serpent(1, [P(10, 5), P(10, 6), P(10, 7), P(10, 8), P(10, 9)], 'up')], {
-      walls: [P(9, 4), P(10, 4), P(11, 4), P(9, 5), P(11, 5)],
-    });
+    let s = board(
+      [
+        serpent(0, [P(2, 15), P(1, 15), P(0, 15)], 'right'),
+        serpent(1, [P(10, 5), P(10, 6), P(10, 7), P(10, 8), P(10, 9)], 'up'),
+      ],
+      {
+        walls: [P(9, 4), P(10, 4), P(11, 4), P(9, 5), P(11, 5)],
+      },
+    );
     s = step(s);
     expect(crashes(s)).toEqual([1]);
     expect(s.over).toBe(false);
@@ -285,19 +307,82 @@ describe('computer serpents', () => {
   });
 
   it('turns away from a wall straight ahead when a side is open', () => {
-    const s = board([serpent(0, [P(0, 0), P(0, 1), P(0, 2)], 'up', { alive: false }), serpent(1, [P(5, 5), P(4, 5), P(3, 5)], 'right')], {
-      walls: [P(6, 5)],
-    });
+    const s = board(
+      [
+        serpent(0, [P(0, 0), P(0, 1), P(0, 2)], 'up', { alive: false }),
+        serpent(1, [P(5, 5), P(4, 5), P(3, 5)], 'right'),
+      ],
+      {
+        walls: [P(6, 5)],
+      },
+    );
     for (let seed = 0; seed < 20; seed++) expect(chooseDir(s, s.serpents[1], seededRng(seed))).not.toBe('right');
   });
 
   it('never picks a dead end when there is room elsewhere', () => {
     // a pocket one cell deep above the head; the way down is open
     const walls = [P(4, 3), P(6, 3), P(4, 4), P(6, 4), P(5, 2), P(6, 5)];
-    const s = board([serpent(0, [P(0, 0), P(0, 1), P(0, 2)], 'up', { alive: false }), serpent(1, [P(5, 5), P(4, 5), P(3, 5), P(2, 5)], 'right')], {
-      walls,
-      fruits: [P(5, 3), P(15, 15), P(16, 16)],
-    });
+    const s = board(
+      [
+        serpent(0, [P(0, 0), P(0, 1), P(0, 2)], 'up', { alive: false }),
+        serpent(1, [P(5, 5), P(4, 5), P(3, 5), P(2, 5)], 'right'),
+      ],
+      {
+        walls,
+        fruits: [P(5, 3), P(15, 15), P(16, 16)],
+      },
+    );
     for (let seed = 0; seed < 20; seed++) expect(chooseDir(s, s.serpents[1], seededRng(seed))).toBe('down');
+  });
+});
+
+describe('the practice garden', () => {
+  it.each(LEVELS.map((_, i) => i + 1))('from level %i it has no rivals and no rocks', (level) => {
+    const s = newRound(9, level, 0, true);
+    expect(s.practice).toBe(true);
+    expect(s.serpents.map((sp) => sp.player)).toEqual([true]);
+    expect(s.walls.some(Boolean)).toBe(false);
+    expect(s.fruits).toHaveLength(FRUIT_ON_BOARD);
+    expect(s.level).toBe(level);
+    // the same level outside the garden has its rivals
+    expect(newRound(9, level).serpents.length).toBe(LEVELS[level - 1].rivals + 1);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['in the practice garden', false, true],
+    ['on a level', true, false],
+  ])('%s, turning into its own body ends the round: %s', (_where, over, practice) => {
+    const curl = serpent(0, [P(5, 5), P(5, 6), P(6, 6), P(6, 5), P(6, 4), P(5, 4)], 'right');
+    const s = step({ ...board([curl]), practice });
+    expect(s.over).toBe(over);
+    if (practice) expect(player(s).body[0]).toEqual(P(6, 5));
+  });
+
+  it('never ends or moves on over a long wandering run, eats, cheers and stays a handy length', () => {
+    let s: State = { ...newRound(4, 2, 0, true), waiting: false };
+    const rng = seededRng(11);
+    let cheers = 0;
+    let longest = 0;
+    for (let i = 0; i < 3000; i++) {
+      // head for the first fruit, with a turn now and then
+      const head = player(s).body[0];
+      const f = s.fruits[0];
+      const want: Dir =
+        rng() < 0.15
+          ? (['up', 'down', 'left', 'right'] as const)[Math.floor(rng() * 4)]
+          : f.x !== head.x
+            ? 'right'
+            : 'down';
+      s = step(steer(s, want));
+      expect(s.over).toBe(false);
+      expect(s.cleared).toBe(false);
+      cheers += s.events.filter((e) => e.type === 'cheer').length;
+      longest = Math.max(longest, player(s).body.length);
+    }
+    const eaten = player(s).eaten;
+    expect(eaten).toBeGreaterThan(2 * PRACTICE_CHEER_EVERY);
+    expect(cheers).toBe(Math.floor(eaten / PRACTICE_CHEER_EVERY));
+    expect(longest).toBe(PRACTICE_MAX_LENGTH);
+    expect(s.level).toBe(2);
   });
 });

@@ -1,17 +1,14 @@
-// Serpent Loop rules: serpents on a grid whose edges loop round, wall layouts
-// per level, fruit, and computer serpents that chase fruit and steer clear of
-// crashes. No DOM: `step` takes a state and returns the next one.
+// Serpent Loop rules: serpents on a grid whose edges loop round, fruit, crashes,
+// level goals and the practice garden. No DOM: `step` takes a state and returns
+// the next one. The layouts are in levels.ts, the computer serpents in rivals.ts.
 import { seededRng, type Rng } from '../../kit/rng';
+import { OPPOSITE, SIZE, idx, stepFrom, type Dir, type Pos } from './grid';
+import { STARTS, levelInfo, levelWalls } from './levels';
+import { chooseDir, occupied } from './rivals';
 
-export const SIZE = 20;
-export type Dir = 'up' | 'down' | 'left' | 'right';
-export const DIRS: readonly Dir[] = ['up', 'right', 'down', 'left'];
-export interface Pos {
-  x: number;
-  y: number;
-}
-const DELTA: Record<Dir, Pos> = { up: { x: 0, y: -1 }, down: { x: 0, y: 1 }, left: { x: -1, y: 0 }, right: { x: 1, y: 0 } };
-export const OPPOSITE: Record<Dir, Dir> = { up: 'down', down: 'up', left: 'right', right: 'left' };
+export * from './grid';
+export * from './levels';
+export { chooseDir } from './rivals';
 
 export interface Serpent {
   id: number;
@@ -38,7 +35,9 @@ export type SerpentEvent =
   | { type: 'eat'; id: number; player: boolean; at: Pos }
   | { type: 'crash'; id: number; player: boolean; at: Pos }
   | { type: 'return'; id: number }
-  | { type: 'level' };
+  | { type: 'level' }
+  /** every few fruit in the practice garden, a small cheer */
+  | { type: 'cheer' };
 
 export interface State {
   level: number;
@@ -50,6 +49,8 @@ export interface State {
   steps: number;
   /** the round waits for the player's first turn */
   waiting: boolean;
+  /** the practice garden: no rocks, no rivals, and nothing to crash into */
+  practice: boolean;
   over: boolean;
   /** the level's fruit goal was reached in the last step */
   cleared: boolean;
@@ -59,161 +60,11 @@ export interface State {
 export const FRUIT_KINDS = 6;
 export const FRUIT_ON_BOARD = 3;
 export const RIVAL_MAX_LENGTH = 7;
+/** the practice serpent stops growing here, so the garden stays roomy */
+export const PRACTICE_MAX_LENGTH = 16;
+export const PRACTICE_CHEER_EVERY = 10;
 export const RIVAL_BACK_STEPS = 24;
 export const START_LENGTH = 3;
-
-export interface Level {
-  rivals: number;
-  goal: number;
-  map: string[];
-}
-
-const E = '....................';
-// Twenty by twenty; '#' is a wall. Spawn lanes (rows 9-10, columns 9-10) stay clear.
-export const LEVELS: readonly Level[] = [
-  {
-    rivals: 1,
-    goal: 8,
-    map: [E, E, E, '...##..........##...', '...#............#...', E, E, E, E, E, E, E, E, E, E, '...#............#...', '...##..........##...', E, E, E],
-  },
-  {
-    rivals: 1,
-    goal: 10,
-    map: [
-      '#######......#######',
-      '#..................#',
-      ...Array<string>(4).fill('#..................#'),
-      ...Array<string>(8).fill(E),
-      ...Array<string>(5).fill('#..................#'),
-      '#######......#######',
-    ],
-  },
-  {
-    rivals: 2,
-    goal: 10,
-    map: [
-      E,
-      E,
-      E,
-      '...###........###...',
-      '...###........###...',
-      '...###........###...',
-      E,
-      E,
-      E,
-      E,
-      E,
-      E,
-      E,
-      E,
-      '...###........###...',
-      '...###........###...',
-      '...###........###...',
-      E,
-      E,
-      E,
-    ],
-  },
-  {
-    rivals: 2,
-    goal: 12,
-    map: [
-      E,
-      E,
-      '.......######.......',
-      E,
-      E,
-      '..#..............#..',
-      '..#..............#..',
-      '..#..............#..',
-      E,
-      E,
-      E,
-      E,
-      '..#..............#..',
-      '..#..............#..',
-      '..#..............#..',
-      E,
-      E,
-      '.......######.......',
-      E,
-      E,
-    ],
-  },
-  {
-    rivals: 3,
-    goal: 12,
-    map: [
-      '####################',
-      '#.......#..#.......#',
-      '#.......#..#.......#',
-      '#..................#',
-      '#..................#',
-      '#.......#..#.......#',
-      '###..####..####..###',
-      '#..................#',
-      E,
-      E,
-      E,
-      E,
-      '#..................#',
-      '###..####..####..###',
-      '#.......#..#.......#',
-      '#..................#',
-      '#..................#',
-      '#.......#..#.......#',
-      '#.......#..#.......#',
-      '####################',
-    ],
-  },
-  {
-    rivals: 3,
-    goal: 14,
-    map: [
-      E,
-      '..######....######..',
-      E,
-      E,
-      '..#..............#..',
-      '..#..###....###..#..',
-      '..#..............#..',
-      E,
-      E,
-      E,
-      E,
-      E,
-      E,
-      '..#..............#..',
-      '..#..###....###..#..',
-      '..#..............#..',
-      E,
-      E,
-      '..######....######..',
-      E,
-    ],
-  },
-];
-
-/** Where serpents start: head, heading, with the body trailing behind. */
-export const STARTS: readonly { x: number; y: number; dir: Dir }[] = [
-  { x: 5, y: 10, dir: 'right' },
-  { x: 14, y: 9, dir: 'left' },
-  { x: 9, y: 14, dir: 'up' },
-  { x: 10, y: 5, dir: 'down' },
-];
-
-export const wrap = (v: number): number => ((v % SIZE) + SIZE) % SIZE;
-export const idx = (p: Pos): number => p.y * SIZE + p.x;
-export const stepFrom = (p: Pos, d: Dir): Pos => ({ x: wrap(p.x + DELTA[d].x), y: wrap(p.y + DELTA[d].y) });
-
-export function levelWalls(level: number): boolean[] {
-  const map = LEVELS[(level - 1) % LEVELS.length].map;
-  const walls = new Array<boolean>(SIZE * SIZE).fill(false);
-  map.forEach((row, y) => [...row].forEach((c, x) => (walls[y * SIZE + x] = c === '#')));
-  return walls;
-}
-
-export const levelInfo = (level: number): Level => LEVELS[(level - 1) % LEVELS.length];
 
 function startBody(start: (typeof STARTS)[number], length = START_LENGTH): Pos[] {
   const back = OPPOSITE[start.dir];
@@ -225,12 +76,6 @@ function startBody(start: (typeof STARTS)[number], length = START_LENGTH): Pos[]
 function makeSerpent(id: number, player: boolean): Serpent {
   const start = STARTS[id];
   return { id, player, body: startBody(start), dir: start.dir, turns: [], grow: 0, alive: true, back: 0, eaten: 0 };
-}
-
-function occupied(s: Pick<State, 'walls' | 'serpents' | 'fruits'>): boolean[] {
-  const taken = s.walls.slice();
-  for (const sp of s.serpents) if (sp.alive) for (const p of sp.body) taken[idx(p)] = true;
-  return taken;
 }
 
 function placeFruit(s: State, rng: Rng, bonus = false, at?: Pos): void {
@@ -257,19 +102,21 @@ function placeFruit(s: State, rng: Rng, bonus = false, at?: Pos): void {
   s.fruits.push({ x: i % SIZE, y: Math.floor(i / SIZE), kind: Math.floor(rng() * FRUIT_KINDS), bonus });
 }
 
-export function newRound(seed: number, level = 1, score = 0): State {
+/** A fresh round of a level, or of the practice garden (which keeps the level number to go back to). */
+export function newRound(seed: number, level = 1, score = 0, practice = false): State {
   const info = levelInfo(level);
   const serpents = [makeSerpent(0, true)];
-  for (let i = 1; i <= info.rivals; i++) serpents.push(makeSerpent(i, false));
+  if (!practice) for (let i = 1; i <= info.rivals; i++) serpents.push(makeSerpent(i, false));
   const s: State = {
     level,
-    walls: levelWalls(level),
+    walls: practice ? new Array<boolean>(SIZE * SIZE).fill(false) : levelWalls(level),
     serpents,
     fruits: [],
     seed: seed >>> 0,
     score,
     steps: 0,
     waiting: true,
+    practice,
     over: false,
     cleared: false,
     events: [],
@@ -300,79 +147,6 @@ export function steer(s: State, dir: Dir): State {
   const serpents = s.serpents.slice();
   serpents[0] = { ...p, turns: [...p.turns, dir] };
   return { ...s, serpents, waiting: false };
-}
-
-// ---- computer serpents ------------------------------------------------------
-
-// The four looping neighbours of every cell, and scratch space for the searches:
-// several run every step, so they reuse memory rather than make new arrays.
-const CELLS = SIZE * SIZE;
-const NEIGHBOURS = new Int16Array(CELLS * 4);
-for (let i = 0; i < CELLS; i++)
-  DIRS.forEach((d, k) => (NEIGHBOURS[i * 4 + k] = idx(stepFrom({ x: i % SIZE, y: Math.floor(i / SIZE) }, d))));
-const seen = new Uint8Array(CELLS);
-const queue = new Int16Array(CELLS);
-const dist = new Int16Array(CELLS);
-const fenced = new Uint8Array(CELLS);
-const fruitAt = new Uint8Array(CELLS);
-
-/** Cells reachable from cell `start` through free cells, and the distance to the nearest fruit. */
-function explore(start: number, blocked: Uint8Array, fruitCells: Uint8Array): { room: number; fruit: number } {
-  seen.fill(0);
-  let head = 0;
-  let tail = 0;
-  queue[tail++] = start;
-  seen[start] = 1;
-  dist[start] = 0;
-  let fruit = -1;
-  while (head < tail) {
-    const i = queue[head++];
-    if (fruit < 0 && fruitCells[i]) fruit = dist[i];
-    for (let k = i * 4; k < i * 4 + 4; k++) {
-      const n = NEIGHBOURS[k];
-      if (seen[n] || blocked[n]) continue;
-      seen[n] = 1;
-      dist[n] = dist[i] + 1;
-      queue[tail++] = n;
-    }
-  }
-  return { room: tail, fruit };
-}
-
-/** Picks a heading: never into a wall or body when another way is open, away from
- *  dead ends and head-on meetings, then towards fruit, with a little whim. */
-export function chooseDir(s: State, me: Serpent, rng: Rng): Dir {
-  const blocked = occupied(s);
-  // tails that will move on free their cell this step
-  for (const sp of s.serpents) if (sp.alive && sp.grow === 0) blocked[idx(sp.body[sp.body.length - 1])] = false;
-  fruitAt.fill(0);
-  for (const f of s.fruits) fruitAt[idx(f)] = 1;
-  const otherHeads = s.serpents.filter((sp) => sp.alive && sp.id !== me.id).map((sp) => sp.body[0]);
-  // others' next cells count as taken when judging room: they may well go there
-  for (let i = 0; i < CELLS; i++) fenced[i] = blocked[i] ? 1 : 0;
-  for (const h of otherHeads) for (let k = 0; k < 4; k++) fenced[NEIGHBOURS[idx(h) * 4 + k]] = 1;
-  const wander = rng() < 0.12;
-  let best: Dir = me.dir;
-  let bestScore = -Infinity;
-  for (const d of DIRS) {
-    if (d === OPPOSITE[me.dir]) continue;
-    const n = stepFrom(me.body[0], d);
-    let score = rng() * 1.5 + (d === me.dir ? 0.5 : 0);
-    if (blocked[idx(n)]) score -= 10000;
-    else {
-      const nearHead = otherHeads.some((h) => DIRS.some((hd) => idx(stepFrom(h, hd)) === idx(n)));
-      if (nearHead) score -= 300;
-      const { room, fruit } = explore(idx(n), fenced, fruitAt);
-      if (room < me.body.length * 2 + 2) score -= 2000 - room * 10;
-      if (fruitAt[idx(n)]) score += 40;
-      else if (fruit >= 0 && !wander) score -= fruit * 2;
-    }
-    if (score > bestScore) {
-      bestScore = score;
-      best = d;
-    }
-  }
-  return best;
 }
 
 // ---- one step ----------------------------------------------------------------
@@ -416,13 +190,14 @@ export function step(prev: State): State {
   const crashed = new Set<number>();
   // A serpent that crashes leaves its tail where it was, which can stop the
   // one behind it too, so look again until nothing changes.
-  for (let changed = true; changed; ) {
+  for (let changed = true; changed;) {
     changed = false;
     for (const sp of live) {
       if (crashed.has(sp.id)) continue;
       const n = next.get(sp.id)!;
       const headOn = live.some((o) => o.id !== sp.id && idx(next.get(o.id)!) === idx(n));
-      if (taken[idx(n)] || headOn) {
+      // in the practice garden the serpent simply slides over itself
+      if ((taken[idx(n)] || headOn) && !(s.practice && sp.player)) {
         crashed.add(sp.id);
         taken[idx(sp.body[sp.body.length - 1])] = true;
         changed = true;
@@ -461,7 +236,9 @@ export function step(prev: State): State {
     if (fi < 0) continue;
     const [fruit] = s.fruits.splice(fi, 1);
     sp.eaten++;
-    if (sp.player || sp.body.length + sp.grow < RIVAL_MAX_LENGTH) sp.grow++;
+    const most = sp.player ? (s.practice ? PRACTICE_MAX_LENGTH : Infinity) : RIVAL_MAX_LENGTH;
+    if (sp.body.length + sp.grow < most) sp.grow++;
+    if (sp.player && s.practice && sp.eaten % PRACTICE_CHEER_EVERY === 0) events.push({ type: 'cheer' });
     if (sp.player) s.score++;
     events.push({ type: 'eat', id: sp.id, player: sp.player, at: { ...head } });
     if (!fruit.bonus) placeFruit(s, rng);
@@ -492,7 +269,7 @@ export function step(prev: State): State {
     if (!sp.alive) sp.back = 4;
   }
 
-  if (!s.over && player(s).eaten >= levelInfo(s.level).goal) {
+  if (!s.over && !s.practice && player(s).eaten >= levelInfo(s.level).goal) {
     s.cleared = true;
     events.push({ type: 'level' });
   }
