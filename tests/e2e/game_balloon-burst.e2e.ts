@@ -155,22 +155,34 @@ test('the sky re-lays out on rotation and keeps its balloons in view', async ({ 
     .toBe(true);
 });
 
-test('the space key pops the balloon that has waited longest, and every tenth pop the sky cheers', async ({ page }) => {
+test('the space key pops the balloon that has waited longest, and every tenth pop the sky cheers, each time anew', async ({
+  page,
+}) => {
+  test.setTimeout(slower(60_000));
   const view = page.viewportSize()!;
   const onScreen = (await boxes(page)).filter((b) => b.y + b.h / 2 > 0 && b.y < view.height);
   const highest = onScreen.reduce((a, b) => (b.y < a.y ? b : a));
   await page.keyboard.press('Space');
   await expect(page.locator(`.balloon[data-id="${highest.id}"]:not(.popped)`)).toHaveCount(0);
   const count = page.locator('#count-n');
-  for (let tries = 0; tries < 120 && (await count.textContent()) !== '10'; tries++) {
-    await expect(page.locator('.ga-confetti')).toHaveCount(0);
-    await page.keyboard.press('Space');
-    await page.clock.runFor(250);
+  const party = page.locator('.ga-confetti');
+  const kinds: string[] = [];
+  for (const goal of ['10', '20']) {
+    for (let tries = 0; tries < 120 && (await count.textContent()) !== goal; tries++) {
+      await expect(party).toHaveCount(0);
+      await page.keyboard.press('Space');
+      await page.clock.runFor(250);
+    }
+    await expect(count).toHaveText(goal);
+    await expect(party).toHaveCount(1);
+    kinds.push((await party.getAttribute('data-kind')) ?? '');
+    await page.clock.runFor(2000);
+    await expect(party).toHaveCount(0);
   }
-  await expect(count).toHaveText('10');
-  await expect(page.locator('.ga-confetti')).toHaveCount(1);
-  await page.clock.runFor(2000);
-  await expect(page.locator('.ga-confetti')).toHaveCount(0);
+  // two cheers in a row never look the same
+  expect(kinds[0]).toMatch(/^[a-z]+$/);
+  expect(kinds[1]).toMatch(/^[a-z]+$/);
+  expect(kinds[1]).not.toBe(kinds[0]);
 });
 
 test('a giant balloon comes now and then, shrinks at each tap and bursts into small balloons', async ({ page }) => {
@@ -212,4 +224,88 @@ test('a giant balloon comes now and then, shrinks at each tap and bursts into sm
   const fresh = (await boxes(page)).filter((x) => !before.some((o) => o.id === x.id));
   expect(fresh.length).toBeGreaterThanOrEqual(5);
   for (const f of fresh) expect(f.w).toBeGreaterThanOrEqual(48);
+});
+
+/** Waits, letting the sky run, for a balloon of this kind in full view with no other balloon over its centre. */
+async function waitForKind(page: Page, kind: string): Promise<Box> {
+  const view = page.viewportSize()!;
+  let found: Box | null = null;
+  // an idle sky sends a special balloon within nine, each kind in turn before long
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(500);
+        const ids = await page
+          .locator(`.balloon[data-kind="${kind}"]:not(.popped)`)
+          .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.id ?? ''));
+        const all = await boxes(page);
+        found =
+          all.find(
+            (b) =>
+              ids.includes(b.id) &&
+              b.y > 72 &&
+              b.y + b.h < view.height - 10 &&
+              all.every((o) => o === b || !inside(o, b.x + b.w / 2, b.y + b.h / 2, 8)),
+          ) ?? null;
+        return found !== null;
+      },
+      { timeout: slower(100_000), intervals: [0] },
+    )
+    .toBe(true);
+  return found!;
+}
+
+const shown = (page: Page) =>
+  page
+    .locator('.balloon:not(.popped):not([data-kind="rainbow"])')
+    .evaluateAll((els) =>
+      Object.fromEntries(els.map((el) => [(el as HTMLElement).dataset.id, (el as HTMLElement).dataset.shown])),
+    );
+
+test('a rainbow balloon puts a rainbow in the sky and every balloon in its colour for a moment', async ({ page }) => {
+  test.setTimeout(slower(150_000));
+  const b = await waitForKind(page, 'rainbow');
+  await expect(page.locator(`.balloon[data-id="${b.id}"]`)).toHaveAccessibleName('rainbow balloon');
+  const before = await shown(page);
+  await page.touchscreen.tap(b.x + b.w / 2, b.y + b.h / 2);
+  await expect(popped(page)).toHaveAccessibleName('Balloons popped: 1');
+  await expect(page.locator('.rainbow-arc')).toHaveCount(1);
+  await page.clock.runFor(100);
+  const tinted = Object.values(await shown(page));
+  expect(tinted.length).toBeGreaterThan(0);
+  expect(new Set(tinted).size).toBe(1);
+  await page.clock.runFor(4500);
+  await expect(page.locator('.rainbow-arc')).toHaveCount(0);
+  // the balloons still there wear their own colours again
+  const after = await shown(page);
+  for (const [id, color] of Object.entries(after)) if (id in before) expect(color).toBe(before[id]);
+});
+
+test('a music balloon makes the next pops climb a tune, a note rising from each', async ({ page }) => {
+  test.setTimeout(slower(150_000));
+  const b = await waitForKind(page, 'music');
+  await expect(page.locator(`.balloon[data-id="${b.id}"]`)).toHaveAccessibleName(/music balloon/);
+  await page.touchscreen.tap(b.x + b.w / 2, b.y + b.h / 2);
+  await expect(popped(page)).toHaveAccessibleName('Balloons popped: 1');
+  await expect(page.locator('.tune-note')).toHaveCount(1);
+  await page.keyboard.press('Space');
+  await expect(popped(page)).toHaveAccessibleName('Balloons popped: 2');
+  await expect(page.locator('.tune-note')).toHaveCount(2);
+  await page.clock.runFor(1500);
+  await expect(page.locator('.tune-note')).toHaveCount(0);
+});
+
+test('an animal balloon lets its friend float down on a parachute', async ({ page }) => {
+  test.setTimeout(slower(150_000));
+  const b = await waitForKind(page, 'animal');
+  await expect(page.locator(`.balloon[data-id="${b.id}"]`)).toHaveAccessibleName(
+    /balloon with a (puppy|kitten|frog|monkey|panda|bunny) inside/,
+  );
+  await page.touchscreen.tap(b.x + b.w / 2, b.y + b.h / 2);
+  await expect(popped(page)).toHaveAccessibleName('Balloons popped: 1');
+  const friend = page.locator('.friend');
+  await expect(friend).toHaveCount(1);
+  await expect(friend.locator('svg')).toBeVisible();
+  await page.clock.runFor(4000);
+  await expect(friend).toHaveCount(0);
 });

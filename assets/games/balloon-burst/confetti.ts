@@ -13,6 +13,8 @@ interface Bit {
   age: number;
   color: string;
   shape: 0 | 1 | 2 | 3;
+  /** px/s² downwards: a burst falls fast, a star rain drifts */
+  fall: number;
 }
 
 interface Ring {
@@ -42,6 +44,7 @@ export function createConfetti(canvas: HTMLCanvasElement, calm: boolean) {
     age: 0,
     color: '#fff',
     shape: 0,
+    fall: 700,
   }));
   const rings: Ring[] = Array.from({ length: RINGS }, () => ({ live: false, x: 0, y: 0, r: 0, age: 0, color: '#fff' }));
   let next = 0;
@@ -84,6 +87,30 @@ export function createConfetti(canvas: HTMLCanvasElement, calm: boolean) {
           ? color
           : palette[(Math.random() * palette.length) | 0];
       b.shape = star ? 3 : ((i % 3) as 0 | 1 | 2);
+      b.fall = 700;
+    }
+  }
+
+  /** Little stars drift down over the whole sky (they only twinkle in place under reduced motion). */
+  function rain(w: number, h: number, palette: readonly string[]): void {
+    const n = Math.round(Math.min(70, Math.max(30, w / 12)));
+    for (let i = 0; i < n; i++) {
+      const b = bits[next];
+      next = (next + 1) % POOL;
+      if (!b.live) alive++;
+      b.live = true;
+      b.x = Math.random() * w;
+      b.y = calm ? Math.random() * h * 0.8 : -20 + Math.random() * h * 0.45;
+      b.vx = calm ? 0 : (Math.random() - 0.5) * 30;
+      b.vy = calm ? 0 : 90 + Math.random() * 90;
+      b.rot = Math.random() * Math.PI;
+      b.vr = calm ? 0 : (Math.random() - 0.5) * 3;
+      b.size = 7 + Math.random() * 6;
+      b.life = calm ? 1.4 : 2.2 + Math.random() * 0.8;
+      b.age = 0;
+      b.color = Math.random() < 0.5 ? '#ffd60a' : palette[i % palette.length];
+      b.shape = 3;
+      b.fall = calm ? 0 : 200;
     }
   }
 
@@ -124,7 +151,7 @@ export function createConfetti(canvas: HTMLCanvasElement, calm: boolean) {
         alive--;
         continue;
       }
-      b.vy += 700 * dt;
+      b.vy += b.fall * dt;
       b.vx *= 1 - 1.6 * dt;
       b.vy *= 1 - 1.2 * dt;
       b.x += b.vx * dt;
@@ -157,5 +184,5 @@ export function createConfetti(canvas: HTMLCanvasElement, calm: boolean) {
     g.globalAlpha = 1;
   }
 
-  return { resize, burst, draw };
+  return { resize, burst, rain, draw };
 }

@@ -6,13 +6,18 @@ import {
   GIANT_EVERY,
   GIANT_TAPS,
   SPECIAL_EVERY,
+  SPECIALS,
+  TINT_SECONDS,
   TOUCH_SLOP,
+  TUNE_POPS,
   balloonAt,
   newGame,
   pop,
   popAt,
   popUnder,
+  nextSpecial,
   resize,
+  shownColor,
   spawn,
   step,
   targetCount,
@@ -210,8 +215,7 @@ describe('balloons', () => {
       longest = Math.max(longest, gap);
     }
     expect(longest).toBeLessThan(SPECIAL_EVERY);
-    expect(kinds).toContain('star');
-    expect(kinds).toContain('animal');
+    for (const k of SPECIALS) expect(kinds).toContain(k);
     expect(kinds.filter((k) => k === 'plain').length).toBeGreaterThan(kinds.length / 2);
   });
 
@@ -338,5 +342,64 @@ describe('turning the device', () => {
     const g = newGame(400, 800, seededRng(1));
     resize(g, 0, 0);
     expect([g.w, g.h]).toEqual([400, 800]);
+  });
+});
+
+describe('special balloons', () => {
+  it.each([3, 17, 99])('come rarely, in every kind, never the same kind twice running (seed %i)', (seed) => {
+    const rng = seededRng(seed);
+    const g = newGame(1024, 768, rng);
+    const specials: string[] = [];
+    let spawned = 0;
+    for (let i = 0; i < 400; i++) {
+      const b = spawn(g, rng);
+      g.balloons = [];
+      if (b.kind === 'giant') continue;
+      spawned++;
+      if (b.kind !== 'plain') specials.push(b.kind);
+    }
+    for (let i = 1; i < specials.length; i++) expect(specials[i]).not.toBe(specials[i - 1]);
+    expect(new Set(specials)).toEqual(new Set(SPECIALS));
+    expect(specials.length).toBeLessThan(spawned * 0.3);
+  });
+
+  it.each([0, 0.5, 0.999999])('pick another kind than the last at any random draw (%f)', (r) => {
+    for (const last of [null, ...SPECIALS]) {
+      const k = nextSpecial(last, () => r);
+      expect(SPECIALS).toContain(k);
+      expect(k).not.toBe(last);
+    }
+  });
+
+  it('a rainbow one turns every balloon, even a new one, to its colour for a moment', () => {
+    const rng = seededRng(5);
+    const g = newGame(400, 800, rng);
+    g.balloons = [still({ id: 1, kind: 'rainbow', color: 3 }), still({ id: 2, color: 5, x: 100, baseX: 100 })];
+    g.nextId = 3;
+    pop(g, 1, rng);
+    const fresh = spawn(g, rng);
+    for (const b of g.balloons) expect(shownColor(g, b)).toBe(3);
+    run(g, TINT_SECONDS - 0.1, rng);
+    expect(shownColor(g, fresh)).toBe(3);
+    run(g, 0.2, rng);
+    expect(shownColor(g, fresh)).toBe(fresh.color);
+  });
+
+  it('a music one makes the next pops climb its tune, then the usual notes come back', () => {
+    const rng = seededRng(6);
+    const g = newGame(400, 800, rng);
+    g.balloons = [still({ id: 1, kind: 'music' })];
+    const first = pop(g, 1, rng)!;
+    expect(first).toMatchObject({ tune: true, note: 0 });
+    const notes: number[] = [];
+    for (let i = 0; i < TUNE_POPS + 1; i++) {
+      // slow pops: without the tune each would start the scale over
+      run(g, 2, rng);
+      g.balloons.push(still({ id: 100 + i }));
+      const r = pop(g, 100 + i, rng)!;
+      if (r.tune) notes.push(r.note);
+      else expect(r.note).toBe(0);
+    }
+    expect(notes).toEqual(Array.from({ length: TUNE_POPS }, (_, i) => i + 1));
   });
 });

@@ -2,61 +2,22 @@
 // returned: the frame loop calls `step` sixty times a second and must not
 // allocate a new world each time.
 import type { Rng } from '../../kit/rng';
+import {
+  ANIMALS,
+  ASPECT,
+  COLORS,
+  MIN_R,
+  balloonAt,
+  giantRadius,
+  nextSpecial,
+  radiusRange,
+  type Balloon,
+  type BalloonGame,
+  type BalloonKind,
+} from './balloon';
 
-export type BalloonKind = 'plain' | 'star' | 'animal' | 'giant';
+export * from './balloon';
 
-export interface Balloon {
-  id: number;
-  kind: BalloonKind;
-  /** index into the page's colour palette */
-  color: number;
-  /** index into the page's animal faces (animal balloons only) */
-  animal: number;
-  /** centre of the balloon's body */
-  x: number;
-  y: number;
-  /** horizontal radius; the body is an ellipse ASPECT times taller */
-  r: number;
-  /** the sway swings around this x */
-  baseX: number;
-  /** rise speed in px/s */
-  vy: number;
-  swayAmp: number;
-  swayFreq: number;
-  phase: number;
-  /** taps still needed to burst it (giants need several, others one) */
-  taps: number;
-  /** a held or sliding finger leaves it alone until then (a giant's small balloons start under the finger) */
-  safeUntil: number;
-}
-
-export interface BalloonGame {
-  w: number;
-  h: number;
-  balloons: Balloon[];
-  popped: number;
-  nextId: number;
-  time: number;
-  spawnIn: number;
-  /** 0..1: how eagerly the child is popping right now; it sets the pace */
-  eagerness: number;
-  spawnsSinceSpecial: number;
-  spawnsSinceGiant: number;
-  lastPopAt: number;
-  /** quick pops in a row: each climbs one note higher */
-  streak: number;
-  calm: boolean;
-}
-
-export const ASPECT = 1.18;
-export const COLORS = 8;
-export const ANIMALS = 6;
-/** extra room around a balloon that still counts as touching it, for small fingers */
-export const TOUCH_SLOP = 8;
-/** a 48 px target at the least */
-export const MIN_R = 24;
-/** the largest balloon is about this many times as wide as the smallest */
-export const SIZE_SPREAD = 2.5;
 export const GIANT_TAPS = 4;
 /** each tap on a giant leaves it this much of its size */
 export const GIANT_SHRINK = 0.88;
@@ -73,6 +34,10 @@ export const SPECIAL_EVERY = 9;
 const EAGER_PER_POP = 0.14;
 const EAGER_HALF_LIFE = 5;
 const STREAK_GAP = 1.4;
+/** seconds the sky stays one colour after a rainbow balloon */
+export const TINT_SECONDS = 4;
+/** pops that climb the scale after a music balloon */
+export const TUNE_POPS = 8;
 
 export function newGame(w: number, h: number, rng: Rng, calm = false): BalloonGame {
   const game: BalloonGame = {
@@ -89,6 +54,9 @@ export function newGame(w: number, h: number, rng: Rng, calm = false): BalloonGa
     lastPopAt: -Infinity,
     streak: 0,
     calm,
+    lastSpecial: null,
+    tint: null,
+    tuneLeft: 0,
   };
   // A few balloons already on their way up, so there is something to touch at once.
   for (let i = 0; i < 3; i++) {
@@ -111,20 +79,6 @@ export function spawnInterval(game: BalloonGame): number {
   return 2.4 - 1.95 * game.eagerness;
 }
 
-export function radiusRange(w: number, h: number): [number, number] {
-  const m = Math.min(w, h);
-  const lo = Math.max(MIN_R, Math.min(44, m * 0.045));
-  // On a short screen the spread narrows rather than a balloon filling the sky.
-  const hi = Math.max(lo, Math.min(lo * SIZE_SPREAD, m * 0.22));
-  return [lo, hi];
-}
-
-/** A giant is bigger than any other balloon yet leaves room beside it. */
-export function giantRadius(w: number, h: number): number {
-  const [, hi] = radiusRange(w, h);
-  return Math.max(hi, Math.min(hi * 1.35, Math.min(w, h) * 0.27));
-}
-
 export function spawn(game: BalloonGame, rng: Rng): Balloon {
   const [lo, hi] = radiusRange(game.w, game.h);
   let r = lo + rng() * (hi - lo);
@@ -140,7 +94,8 @@ export function spawn(game: BalloonGame, rng: Rng): Balloon {
     r = giantRadius(game.w, game.h);
     game.spawnsSinceGiant = 0;
   } else if (game.spawnsSinceSpecial >= SPECIAL_EVERY - 1 || rng() < SPECIAL_CHANCE) {
-    kind = rng() < 0.5 ? 'star' : 'animal';
+    kind = nextSpecial(game.lastSpecial, rng);
+    game.lastSpecial = kind;
     game.spawnsSinceSpecial = 0;
   } else {
     game.spawnsSinceSpecial++;
@@ -195,6 +150,7 @@ function pickLane(game: BalloonGame, r: number, rng: Rng): number {
 
 export function step(game: BalloonGame, dt: number, rng: Rng): BalloonGame {
   game.time += dt;
+  if (game.tint && game.time >= game.tint.until) game.tint = null;
   game.eagerness *= Math.pow(0.5, dt / EAGER_HALF_LIFE);
   const list = game.balloons;
   let keep = 0;
@@ -218,21 +174,6 @@ export function step(game: BalloonGame, dt: number, rng: Rng): BalloonGame {
   return game;
 }
 
-/** Whether (x, y) touches the balloon: its body, its edge, or a finger's width around it. */
-export function touches(b: Balloon, x: number, y: number, slop = TOUCH_SLOP): boolean {
-  const dx = (x - b.x) / (b.r + slop);
-  const dy = (y - b.y) / (b.r * ASPECT + slop);
-  return dx * dx + dy * dy <= 1;
-}
-
-/** The balloon drawn on top at (x, y), if any. Later balloons are drawn over earlier ones. */
-export function balloonAt(game: BalloonGame, x: number, y: number, slop = TOUCH_SLOP): Balloon | null {
-  for (let i = game.balloons.length - 1; i >= 0; i--) {
-    if (touches(game.balloons[i], x, y, slop)) return game.balloons[i];
-  }
-  return null;
-}
-
 /** Every so many pops the whole sky cheers. */
 export const MILESTONE = 10;
 export const isMilestone = (popped: number): boolean => popped > 0 && popped % MILESTONE === 0;
@@ -245,6 +186,8 @@ export interface PopResult {
   burst: boolean;
   /** the small balloons a giant bursts into */
   children: Balloon[];
+  /** `note` is this pop's step up a music balloon's tune */
+  tune: boolean;
 }
 
 export function pop(game: BalloonGame, id: number, rng?: Rng): PopResult | null {
@@ -256,7 +199,7 @@ export function pop(game: BalloonGame, id: number, rng?: Rng): PopResult | null 
     target.r = Math.max(MIN_R, target.r * GIANT_SHRINK);
     const margin = target.r + target.swayAmp;
     target.baseX = Math.min(Math.max(margin, game.w - margin), Math.max(margin, target.baseX));
-    return { balloon: target, note: GIANT_TAPS - 1 - target.taps, burst: false, children: [] };
+    return { balloon: target, note: GIANT_TAPS - 1 - target.taps, burst: false, children: [], tune: false };
   }
   const [balloon] = game.balloons.splice(i, 1);
   const children = balloon.kind === 'giant' ? burstGiant(game, balloon, rng ?? Math.random) : [];
@@ -266,7 +209,17 @@ export function pop(game: BalloonGame, id: number, rng?: Rng): PopResult | null 
   game.eagerness = Math.min(1, game.eagerness + EAGER_PER_POP);
   // Popping fast brings the next balloon sooner.
   game.spawnIn = Math.min(game.spawnIn, spawnInterval(game) * 0.5);
-  return { balloon, note: game.streak, burst: true, children };
+  if (balloon.kind === 'rainbow') game.tint = { color: balloon.color, until: game.time + TINT_SECONDS };
+  if (balloon.kind === 'music') {
+    game.tuneLeft = TUNE_POPS;
+    return { balloon, note: 0, burst: true, children, tune: true };
+  }
+  if (game.tuneLeft > 0) {
+    const note = TUNE_POPS - game.tuneLeft + 1;
+    game.tuneLeft--;
+    return { balloon, note, burst: true, children, tune: true };
+  }
+  return { balloon, note: game.streak, burst: true, children, tune: false };
 }
 
 /** A giant's small balloons fan out from where it was and float on up. */
