@@ -101,6 +101,172 @@ test('a tap on clear does nothing; holding it clears, and the picture goes to th
   expect(await inkAt(page, spot.x, spot.y)).toBe(true);
 });
 
+/** How far the paper's brightness varies in a small square around a page point: hardly at all in smooth paint. */
+async function grainAt(page: Page, x: number, y: number): Promise<number> {
+  return paper(page).evaluate(
+    (el, [px, py]) => {
+      const c = el as HTMLCanvasElement;
+      const table = (c.offsetParent as HTMLElement).getBoundingClientRect();
+      const w = c.offsetWidth;
+      const h = c.offsetHeight;
+      const m = new DOMMatrix(getComputedStyle(c).transform).inverse();
+      const p = m.transformPoint(new DOMPoint(px - table.left - w / 2, py - table.top - h / 2));
+      const u = Math.round(((p.x + w / 2) * c.width) / w);
+      const v = Math.round(((p.y + h / 2) * c.height) / h);
+      const d = c.getContext('2d')!.getImageData(u - 12, v - 12, 24, 24).data;
+      let lo = 765;
+      let hi = 0;
+      for (let i = 0; i < d.length; i += 4) {
+        const b = d[i] + d[i + 1] + d[i + 2];
+        lo = Math.min(lo, b);
+        hi = Math.max(hi, b);
+      }
+      return hi - lo;
+    },
+    [x, y],
+  );
+}
+
+const picture = (page: Page) => paper(page).evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+
+async function chooseBrush(page: Page, kind: string) {
+  await page.getByRole('button', { name: 'Brush', exact: true }).click();
+  const brushes = page.getByRole('dialog', { name: 'Brushes' });
+  await expect(brushes).toBeVisible();
+  await brushes.getByRole('button', { name: kind, exact: true }).click();
+  await expect(brushes).toBeHidden();
+}
+
+for (const [kind, grainy] of [
+  ['Paint', false],
+  ['Crayon', true],
+  ['Chalk', true],
+  ['Glitter', true],
+] as const)
+  test(`the ${kind} brush paints ${grainy ? 'with grain' : 'smooth'}`, async ({ page }) => {
+    await chooseBrush(page, kind);
+    await page.getByRole('button', { name: 'Big brush' }).click();
+    const spot = await paint(page);
+    await expect(paper(page)).toHaveAttribute('data-ops', '1');
+    // the most of three spots along the stroke: glitter leaves paper between its flecks
+    const grain = Math.max(...(await Promise.all([-30, 0, 30].map((dx) => grainAt(page, spot.x + dx, spot.y)))));
+    if (grainy) expect(grain).toBeGreaterThan(60);
+    else expect(grain).toBeLessThan(12);
+  });
+
+test('a crayon stroke keeps the same grain after an undo redraws it and after the page opens again', async ({
+  page,
+}) => {
+  await chooseBrush(page, 'Crayon');
+  await paint(page);
+  await expect(paper(page)).toHaveAttribute('data-ops', '1');
+  const painted = await picture(page);
+  await paint(page, 60);
+  await expect(paper(page)).toHaveAttribute('data-ops', '2');
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(paper(page)).toHaveAttribute('data-ops', '1');
+  expect(await picture(page), 'redrawn after the undo').toBe(painted);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('game:color-splash:painting') ?? ''))
+    .toContain('data:image/png');
+  await page.reload();
+  await expect(paper(page)).toHaveAttribute('data-blank', 'false');
+  await expect.poll(() => picture(page), { message: 'opened again' }).toBe(painted);
+  await page.getByRole('button', { name: 'Brush', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Crayon' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+/** A page point on the colouring page's line, right of the paper's centre, wherever the paper is turned. */
+function onTheLine(page: Page): Promise<{ x: number; y: number }> {
+  return page.locator('#outline').evaluate((el) => {
+    const c = el as HTMLCanvasElement;
+    const v = Math.round(c.height / 2);
+    const row = c.getContext('2d')!.getImageData(0, v, c.width, 1).data;
+    let u = Math.round(c.width / 2);
+    while (u < c.width && row[u * 4 + 3] < 250) u++;
+    let end = u;
+    while (end < c.width && row[end * 4 + 3] >= 250) end++;
+    u = (u + end) / 2;
+    const table = (c.offsetParent as HTMLElement).getBoundingClientRect();
+    const w = c.offsetWidth;
+    const h = c.offsetHeight;
+    const p = new DOMMatrix(getComputedStyle(c).transform).transformPoint(
+      new DOMPoint((u * w) / c.width - w / 2, (v * h) / c.height - h / 2),
+    );
+    return { x: p.x + table.left + w / 2, y: p.y + table.top + h / 2 };
+  });
+}
+
+/** The brightness a person sees at a page point: paint and outline together. */
+async function seenAt(page: Page, x: number, y: number): Promise<number> {
+  const shot = await page.screenshot({ clip: { x: x - 1, y: y - 1, width: 3, height: 3 } });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(Math.floor(img.width / 2), Math.floor(img.height / 2), 1, 1).data;
+    return d[0] + d[1] + d[2];
+  }, shot.toString('base64'));
+}
+
+test('on a colouring page the bucket fills inside the lines, and the outline stays on top of the paint', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await page.getByRole('button', { name: 'Cat page' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(paper(page)).toHaveAttribute('data-page', 'cat');
+  const line = await onTheLine(page);
+  const DARK = 300;
+  expect(await seenAt(page, line.x, line.y), 'the outline shows').toBeLessThan(DARK);
+
+  await page.getByRole('button', { name: 'Yellow', exact: true }).click();
+  await chooseBrush(page, 'Paint bucket');
+  const c = await centre(page);
+  const b = (await paper(page).boundingBox())!;
+  await page.touchscreen.tap(c.x, c.y);
+  await expect(paper(page)).toHaveAttribute('data-ops', '1');
+  expect(await inkAt(page, c.x, c.y), 'the tapped part is filled').toBe(true);
+  expect(await inkAt(page, b.x + 8, b.y + 8), 'outside the lines is not').toBe(false);
+  expect(await inkAt(page, line.x + 40, line.y), 'nor past the line').toBe(false);
+
+  // a big brush stroke across the line leaves the line on top
+  await chooseBrush(page, 'Paint');
+  await page.getByRole('button', { name: 'Big brush' }).click();
+  await page.getByRole('button', { name: 'Red', exact: true }).click();
+  await page.mouse.move(line.x - 30, line.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(line.x - 30 + i * 10, line.y);
+  await page.mouse.up();
+  await expect(paper(page)).toHaveAttribute('data-ops', '2');
+  expect(await inkAt(page, line.x, line.y), 'paint went under the line').toBe(true);
+  expect(await seenAt(page, line.x, line.y), 'the line still shows').toBeLessThan(DARK);
+
+  // the page comes back with the painting, and in the gallery
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('game:color-splash:painting') ?? ''))
+    .toContain('"page":"cat"');
+  await page.reload();
+  await expect(paper(page)).toHaveAttribute('data-page', 'cat');
+  expect(await inkAt(page, c.x, c.y)).toBe(true);
+  expect(await seenAt(page, line.x, line.y)).toBeLessThan(DARK);
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await page.getByRole('button', { name: 'New paper' }).click();
+  await expect(paper(page)).toHaveAttribute('data-page', '');
+  expect(await seenAt(page, line.x, line.y), 'blank paper has no outline').toBeGreaterThan(700);
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  const thumb = page.getByRole('button', { name: 'Painting 1' });
+  await expect(thumb.locator('svg path').first()).toBeAttached();
+  await thumb.click();
+  await expect(paper(page)).toHaveAttribute('data-page', 'cat');
+  expect(await inkAt(page, c.x, c.y)).toBe(true);
+});
+
 test('two fingers paint two strokes at once', async ({ page }) => {
   const c = await centre(page);
   const cdp = await page.context().newCDPSession(page);

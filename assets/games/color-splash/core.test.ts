@@ -1,43 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import {
-  GALLERY_SIZE,
   HOLD_MS,
   commit,
   emptyDoc,
-  fitPaper,
-  fromPaper,
-  toPaper,
-  turnFor,
-  type Fit,
   holdProgress,
   idleHold,
   isBlank,
-  isPaperInfo,
-  keepInGallery,
-  paperSize,
   pressHold,
   rainbowHue,
   releaseHold,
   segmentCount,
   segments,
   stampTrail,
-  fitPicture,
-  PICTURE_CHARS,
-  BUDGET,
-  ENCODINGS,
   tickHold,
   undo,
-  validGallery,
   type Doc,
-  type Encoding,
   type Op,
-  type Painting,
   type Segment,
 } from './core';
 
 const stroke = (n: number): Op => ({ kind: 'stroke', tool: 'brush', color: '#f00', size: 10, hue: 0, points: [n, n] });
-
-const pic = (id: string): Painting => ({ id, w: 800, h: 600, image: 'data:image/png;base64,iVBORw0KGgo=' });
 
 describe('undo', () => {
   it('takes back the latest operations one at a time, then stops', () => {
@@ -174,173 +156,5 @@ describe('hold to clear', () => {
 
   it('letting go without a press does nothing', () => {
     expect(releaseHold(idleHold(), 100)).toEqual({ hold: idleHold(), fire: false, tooShort: false });
-  });
-});
-
-describe('saved paintings', () => {
-  it('keeps the newest first, replaces an older copy and keeps only a few', () => {
-    let gallery: Painting[] = [];
-    for (const id of ['a', 'b', 'c', 'b', 'd', 'e', 'f', 'g', 'h']) gallery = keepInGallery(gallery, pic(id));
-    expect(gallery.map((p) => p.id)).toEqual(['h', 'g', 'f', 'e', 'd', 'b'].slice(0, GALLERY_SIZE));
-  });
-
-  it('drops what is broken in a saved gallery and keeps the rest', () => {
-    const saved = [
-      pic('a'),
-      { ...pic('b'), image: 'https://example.com/x.png' },
-      { ...pic('c'), w: -3 },
-      null,
-      'junk',
-      { ...pic('d'), image: 'data:text/html;base64,PGI+' },
-      pic('a'),
-      pic('e'),
-    ];
-    expect(validGallery(saved).map((p) => p.id)).toEqual(['a', 'e']);
-    for (const bad of [null, 7, 'x', { length: 2 }]) expect(validGallery(bad)).toEqual([]);
-  });
-
-  it.each([
-    [{ id: 'x', w: 800, h: 600 }, true],
-    [{ id: 'x', w: 800, h: 600, blank: true }, true],
-    [{ id: '', w: 800, h: 600 }, false],
-    [{ id: 'x', w: 800.5, h: 600 }, false],
-    [{ id: 'x', w: 1e9, h: 600 }, false],
-    [{ id: 'x', w: '800', h: 600 }, false],
-    [null, false],
-  ])('accepts only a sane paper: %j', (v, ok) => {
-    expect(isPaperInfo(v)).toBe(ok);
-  });
-});
-
-describe('paper', () => {
-  /** The paper's box on screen, after its turn. */
-  const shown = (f: Fit) => {
-    const [w, h] = f.turn ? [f.ph * f.scale, f.pw * f.scale] : [f.pw * f.scale, f.ph * f.scale];
-    return { x: f.cx - w / 2, y: f.cy - h / 2, w, h };
-  };
-
-  it.each([
-    [390, 600],
-    [800, 330],
-    [1024, 700],
-    [100, 2000],
-    [0, 0],
-  ])('takes the shape of a %ix%i area within limits, and fits back inside it upright', (w, h) => {
-    const p = paperSize(w, h);
-    expect(Math.max(p.w, p.h)).toBe(1400);
-    expect(p.w / p.h).toBeGreaterThanOrEqual(0.5);
-    expect(p.w / p.h).toBeLessThanOrEqual(2);
-    if (w && h) {
-      const f = fitPaper(p.w, p.h, w, h);
-      expect(f.turn).toBe(0);
-      const b = shown(f);
-      expect(b.x).toBeGreaterThanOrEqual(-1e-6);
-      expect(b.y).toBeGreaterThanOrEqual(-1e-6);
-      expect(b.x + b.w).toBeLessThanOrEqual(w + 1e-6);
-      expect(b.y + b.h).toBeLessThanOrEqual(h + 1e-6);
-      expect(Math.max(b.w / w, b.h / h)).toBeCloseTo(1);
-    }
-  });
-
-  it.each([
-    // painted upright, then the device turned: the paper lies turned and fills most of the screen
-    [390, 600, 560, 376, -90],
-    [700, 420, 378, 560, -90],
-    [1024, 700, 300, 420, 90],
-    // a near-square area keeps the paper upright
-    [1024, 700, 744, 756, 0],
-  ] as const)('a paper painted on %ix%i shown on %ix%i lies turned %i', (w, h, aw, ah, turn) => {
-    const p = paperSize(w, h);
-    const f = fitPaper(p.w, p.h, aw, ah, turn || -90);
-    expect(f.turn).toBe(turn);
-    const b = shown(f);
-    expect(b.x + b.w).toBeLessThanOrEqual(aw + 1e-6);
-    expect(b.y + b.h).toBeLessThanOrEqual(ah + 1e-6);
-    expect((b.w * b.h) / (aw * ah)).toBeGreaterThan(turn ? 0.8 : 0.6);
-  });
-
-  it.each([0, 90, -90] as const)('maps screen points to paper points and back, turned %i', (turn) => {
-    const f = fitPaper(1400, 900, 500, 800, turn || -90);
-    if (turn === 0) Object.assign(f, fitPaper(1400, 900, 800, 500));
-    expect(f.turn).toBe(turn);
-    for (const [u, v] of [
-      [0, 0],
-      [1400, 0],
-      [700, 450],
-      [123, 876],
-    ]) {
-      const [x, y] = fromPaper(f, u, v);
-      const [u2, v2] = toPaper(f, x, y);
-      expect(u2).toBeCloseTo(u);
-      expect(v2).toBeCloseTo(v);
-    }
-    // where the top-left corner of the picture shows: clockwise puts it top right
-    const b = shown(f);
-    const corner = {
-      0: [b.x, b.y],
-      90: [b.x + b.w, b.y],
-      '-90': [b.x, b.y + b.h],
-    }[turn];
-    const [x, y] = fromPaper(f, 0, 0);
-    expect(x).toBeCloseTo(corner[0]);
-    expect(y).toBeCloseTo(corner[1]);
-  });
-
-  it.each([
-    [0, 90, -90],
-    [0, 270, 90],
-    [90, 0, 90],
-    [270, 0, -90],
-    [null, 0, -90],
-    [0, 0, -90],
-  ] as const)('a paper upright at screen angle %s, seen at %i, lies turned %i', (at, now, turn) => {
-    expect(turnFor(at, now)).toBe(turn);
-  });
-});
-
-describe('the stored size of paintings', () => {
-  const sized = (id: string, chars: number): Painting => ({
-    ...pic(id),
-    image: `data:image/png;base64,${'A'.repeat(chars)}`,
-  });
-
-  it('drops the oldest pictures, never the new one, when the gallery would be over its budget', () => {
-    const old = ['e', 'd', 'c', 'b', 'a'].map((id) => sized(id, 1000));
-    const room = JSON.stringify([sized('now', 3000), ...old.slice(0, 2)]).length;
-    expect(keepInGallery(old, sized('now', 3000), GALLERY_SIZE, room).map((p) => p.id)).toEqual(['now', 'e', 'd']);
-    expect(keepInGallery(old, sized('now', 3000), GALLERY_SIZE, 10).map((p) => p.id)).toEqual(['now']);
-  });
-
-  it('holds a full gallery of pictures at their largest within its budget', () => {
-    const most = sized('x', PICTURE_CHARS - 'data:image/png;base64,'.length);
-    const full = Array.from({ length: GALLERY_SIZE }, (_, i) => ({ ...most, id: `id-${i}` }));
-    expect(keepInGallery(full.slice(1), full[0]).map((p) => p.id)).toEqual(full.map((p) => p.id));
-    expect(JSON.stringify({ ...full[0], id: 'a-longer-id-than-any-page-makes' }).length).toBeLessThanOrEqual(
-      BUDGET.painting,
-    );
-  });
-
-  it.each([
-    ['a small picture stays lossless', [100], 'image/png'],
-    ['a big one is written as WebP', [PICTURE_CHARS + 1, 100], 'image/webp'],
-    [
-      'where WebP is not written, as JPEG',
-      [PICTURE_CHARS + 1, PICTURE_CHARS + 1, PICTURE_CHARS + 1, 100],
-      'image/jpeg',
-    ],
-    ['at last at a quarter of its size', [...Array<number>(5).fill(PICTURE_CHARS + 1), PICTURE_CHARS], 'image/jpeg'],
-  ])('fits a picture to its budget: %s', (_name, lengths, type) => {
-    const tried: Encoding[] = [];
-    const image = fitPicture((e) => {
-      tried.push(e);
-      return 'x'.repeat(lengths[tried.length - 1]);
-    });
-    expect(image?.length).toBe(lengths.at(-1));
-    expect(tried.at(-1)?.type).toBe(type);
-    expect(tried).toEqual(ENCODINGS.slice(0, lengths.length));
-  });
-
-  it('gives up when even the smallest encoding is over budget', () => {
-    expect(fitPicture(() => 'x'.repeat(PICTURE_CHARS + 1))).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // Color Splash rules, free of the DOM: the painting as a list of operations
-// with undo, the geometry of a smooth stroke, hold-to-clear timing and the
-// saved paintings.
+// with undo, the geometry of a smooth stroke and hold-to-clear timing.
+
+import type { Texture } from './texture';
 
 export type StrokeTool = 'brush' | 'rainbow' | 'eraser';
 
@@ -13,6 +14,10 @@ export interface StrokeOp {
   hue: number;
   /** x, y pairs in paper pixels */
   points: number[];
+  /** brush strokes only; none is smooth paint */
+  texture?: Texture;
+  /** where the texture's grain starts, so a redraw gives the same grain */
+  seed?: number;
 }
 
 export interface StampOp {
@@ -29,7 +34,15 @@ export interface ClearOp {
   was?: string;
 }
 
-export type Op = StrokeOp | StampOp | ClearOp;
+/** The paint bucket: fills the region of the colouring page around x, y. */
+export interface FillOp {
+  kind: 'fill';
+  color: string;
+  x: number;
+  y: number;
+}
+
+export type Op = StrokeOp | StampOp | ClearOp | FillOp;
 
 export interface Doc {
   /** operations that can still be undone, oldest first */
@@ -182,169 +195,4 @@ export function releaseHold(h: Hold, now: number, ms = HOLD_MS): { hold: Hold; f
   if (h.since == null) return { hold: h, fire: false, tooShort: false };
   const t = tickHold(h, now, ms);
   return { hold: idleHold(), fire: t.fire, tooShort: !t.hold.fired };
-}
-
-// ---- saved paintings ----
-
-export interface Painting {
-  id: string;
-  w: number;
-  h: number;
-  /** image data URL */
-  image: string;
-}
-
-export const GALLERY_SIZE = 6;
-
-export function isPainting(v: unknown): v is Painting {
-  if (typeof v !== 'object' || v == null) return false;
-  const p = v as Record<string, unknown>;
-  return (
-    typeof p.id === 'string' &&
-    p.id.length > 0 &&
-    isSide(p.w) &&
-    isSide(p.h) &&
-    typeof p.image === 'string' &&
-    /^data:image\/(png|jpeg|webp);base64,[A-Za-z0-9+/=]+$/.test(p.image)
-  );
-}
-
-/** The paper of the painting in progress: its id and size, even while blank. */
-export function isPaperInfo(v: unknown): v is { id: string; w: number; h: number } {
-  if (typeof v !== 'object' || v == null) return false;
-  const p = v as Record<string, unknown>;
-  return typeof p.id === 'string' && p.id.length > 0 && isSide(p.w) && isSide(p.h);
-}
-
-const isSide = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 16 && n <= 4096;
-
-/** A saved gallery: anything broken in it is dropped, not the whole gallery. */
-export function validGallery(v: unknown): Painting[] {
-  if (!Array.isArray(v)) return [];
-  const seen = new Set<string>();
-  const out: Painting[] = [];
-  for (const p of v) {
-    if (isPainting(p) && !seen.has(p.id)) {
-      seen.add(p.id);
-      out.push(p);
-    }
-    if (out.length === GALLERY_SIZE) break;
-  }
-  return out;
-}
-
-/** Most characters of one stored picture: the gallery's share of the storage every game shares. */
-export const PICTURE_CHARS = 192 * 1024;
-/** Room in a stored painting beside its picture: its id and size. */
-const PAINTING_EXTRA = 128;
-/** What Color Splash may store under each key, in characters. */
-export const BUDGET = {
-  prefs: 128,
-  painting: PICTURE_CHARS + PAINTING_EXTRA,
-  gallery: GALLERY_SIZE * (PICTURE_CHARS + PAINTING_EXTRA),
-} as const;
-
-/**
- * Puts a painting first in the gallery, replacing an older copy of itself; the
- * oldest leave when there are more than `max` or the whole is over `chars`
- * (pictures stored before the budget could be larger). The result replaces
- * the stored gallery in one write, so none leaves storage unless it succeeds.
- */
-export function keepInGallery(
-  gallery: readonly Painting[],
-  p: Painting,
-  max = GALLERY_SIZE,
-  chars: number = BUDGET.gallery,
-): Painting[] {
-  const out = [p, ...gallery.filter((g) => g.id !== p.id)].slice(0, max);
-  while (out.length > 1 && JSON.stringify(out).length > chars) out.pop();
-  return out;
-}
-
-export interface Encoding {
-  type: 'image/png' | 'image/webp' | 'image/jpeg';
-  quality?: number;
-  /** of the paper's width and height */
-  scale: number;
-}
-
-/** Tried in turn until a picture fits its budget: lossless first, then smaller and smaller. */
-export const ENCODINGS: readonly Encoding[] = [
-  { type: 'image/png', scale: 1 },
-  { type: 'image/webp', quality: 0.9, scale: 1 },
-  { type: 'image/webp', quality: 0.7, scale: 1 },
-  // Browsers that cannot write WebP give PNG for it; JPEG they all write.
-  { type: 'image/jpeg', quality: 0.8, scale: 1 },
-  { type: 'image/jpeg', quality: 0.7, scale: 0.5 },
-  { type: 'image/jpeg', quality: 0.6, scale: 0.25 },
-];
-
-/** The first encoding of the picture within `max` characters, or null when none is. */
-export function fitPicture(encode: (e: Encoding) => string, max: number = PICTURE_CHARS): string | null {
-  for (const e of ENCODINGS) {
-    const image = encode(e);
-    if (image.length <= max) return image;
-  }
-  return null;
-}
-
-/** Paper shape for a free area: its own proportions, within reason. */
-export function paperSize(areaW: number, areaH: number, longSide = 1400): { w: number; h: number } {
-  const ratio = Math.min(2, Math.max(0.5, areaW > 0 && areaH > 0 ? areaW / areaH : 4 / 3));
-  return ratio >= 1
-    ? { w: longSide, h: Math.round(longSide / ratio) }
-    : { w: Math.round(longSide * ratio), h: longSide };
-}
-
-/** A quarter turn of the paper on screen, in degrees clockwise, or none. */
-export type Turn = 0 | 90 | -90;
-
-/** Where the paper shows: its centre in the area, its size in paper pixels, the scale and its turn. */
-export interface Fit {
-  cx: number;
-  cy: number;
-  pw: number;
-  ph: number;
-  scale: number;
-  turn: Turn;
-}
-
-/**
- * The largest view of the paper that fits the area, centred. A paper of the
- * other shape (painted before the device turned) lies turned a quarter, as a
- * sheet turns with the tablet, when that shows it clearly larger; `turn` says
- * which way.
- */
-export function fitPaper(pw: number, ph: number, aw: number, ah: number, turn: 90 | -90 = -90): Fit {
-  const flat = Math.min(aw / pw, ah / ph);
-  const turned = Math.min(aw / ph, ah / pw);
-  // Near-square areas keep the paper upright: a small gain is not worth a sideways picture.
-  const t: Turn = turned > flat * 1.15 ? turn : 0;
-  return { cx: aw / 2, cy: ah / 2, pw, ph, scale: Math.max(0.01, t ? turned : flat), turn: t };
-}
-
-/** The paper point under an area point. */
-export function toPaper(f: Fit, x: number, y: number): [number, number] {
-  const dx = (x - f.cx) / f.scale;
-  const dy = (y - f.cy) / f.scale;
-  const [u, v] = f.turn === 90 ? [dy, -dx] : f.turn === -90 ? [-dy, dx] : [dx, dy];
-  return [u + f.pw / 2, v + f.ph / 2];
-}
-
-/** The area point over a paper point. */
-export function fromPaper(f: Fit, u: number, v: number): [number, number] {
-  const du = (u - f.pw / 2) * f.scale;
-  const dv = (v - f.ph / 2) * f.scale;
-  const [x, y] = f.turn === 90 ? [-dv, du] : f.turn === -90 ? [dv, -du] : [du, dv];
-  return [x + f.cx, y + f.cy];
-}
-
-/**
- * Which way a paper lies turned, from the screen angle it was upright at and
- * the screen angle now: the way that keeps it still on the turned device.
- * Unknown (a resized window) turns it anticlockwise.
- */
-export function turnFor(uprightAt: number | null, now: number): 90 | -90 {
-  if (uprightAt == null) return -90;
-  return (((uprightAt - now) % 360) + 360) % 360 === 90 ? 90 : -90;
 }

@@ -1,9 +1,10 @@
 // Paints operations onto a canvas. The same code draws a stroke live and
 // replays it after an undo, so both look alike.
-import { rainbowHue, segments, type Op, type Segment, type StampOp, type StrokeOp } from './core';
+import { rainbowHue, segments, type FillOp, type Op, type Segment, type StampOp, type StrokeOp } from './core';
+import { STAMPS } from './palette';
+import { pieceDabs, shade } from './texture';
 
 export const PAPER = '#ffffff';
-export const STAMPS = ['⭐', '❤️', '🌸', '🐶', '🐱', '🦋', '🐟', '🚗', '🍎', '☀️', '🐸', '🐞'];
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -16,6 +17,7 @@ const strokeColor = (op: StrokeOp, s: Segment | null): string =>
 
 /** Draws pieces `from` onwards; returns how many pieces the stroke has now. */
 export function drawStroke(g: Ctx, op: StrokeOp, from: number, done: boolean): number {
+  if (op.tool === 'brush' && op.texture && op.texture !== 'paint') return drawGrain(g, op, from, done);
   g.lineCap = 'round';
   g.lineJoin = 'round';
   g.lineWidth = op.size;
@@ -68,6 +70,51 @@ export function drawStroke(g: Ctx, op: StrokeOp, from: number, done: boolean): n
   return from + list.length - first;
 }
 
+/** A textured stroke: flecks along each piece, drawn once per piece like a smooth one. */
+function drawGrain(g: Ctx, op: StrokeOp, from: number, done: boolean): number {
+  const texture = op.texture ?? 'paint';
+  const seed = op.seed ?? 0;
+  let list: Segment[];
+  if (op.points.length === 2) {
+    if (from > 0 || !done) return done ? 1 : 0;
+    const [x, y] = op.points;
+    list = [{ x0: x, y0: y, cx: x, cy: y, x1: x, y1: y, dist: 0 }];
+  } else list = segments(op.points, from, done);
+  const saved = g.globalAlpha;
+  list.forEach((s, i) => {
+    for (const d of pieceDabs(texture, seed, from + i, s, op.size)) {
+      g.globalAlpha = d.a;
+      if (d.spark) sparkle(g, d.x, d.y, d.r, op.color);
+      else if (d.square) {
+        g.fillStyle = shade(op.color, d.light);
+        g.fillRect(d.x - d.r, d.y - d.r, d.r * 2, d.r * 2);
+      } else {
+        g.fillStyle = shade(op.color, d.light);
+        g.beginPath();
+        g.arc(d.x, d.y, d.r, 0, Math.PI * 2);
+        g.fill();
+      }
+    }
+  });
+  g.globalAlpha = saved;
+  return from + list.length;
+}
+
+/** A four-pointed glint, white edged with the stroke's colour so it shows on white paper too. */
+function sparkle(g: Ctx, x: number, y: number, r: number, color: string): void {
+  g.beginPath();
+  g.moveTo(x, y - r);
+  g.quadraticCurveTo(x, y, x + r, y);
+  g.quadraticCurveTo(x, y, x, y + r);
+  g.quadraticCurveTo(x, y, x - r, y);
+  g.quadraticCurveTo(x, y, x, y - r);
+  g.fillStyle = '#fff';
+  g.fill();
+  g.lineWidth = Math.max(1, r * 0.14);
+  g.strokeStyle = shade(color, -0.35);
+  g.stroke();
+}
+
 function dot(g: Ctx, x: number, y: number, size: number, color: string): void {
   g.fillStyle = color;
   g.beginPath();
@@ -97,8 +144,10 @@ export function blank(g: Ctx): void {
   g.restore();
 }
 
-export function drawOp(g: Ctx, op: Op): void {
+/** `fill` paints bucket fills, which need the colouring page to know where to stop. */
+export function drawOp(g: Ctx, op: Op, fill: (g: Ctx, op: FillOp) => void): void {
   if (op.kind === 'clear') blank(g);
   else if (op.kind === 'stamps') drawStamps(g, op);
+  else if (op.kind === 'fill') fill(g, op);
   else drawStroke(g, op, 0, true);
 }
