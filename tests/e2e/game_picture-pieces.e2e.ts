@@ -1,7 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { allOnScreen, centre, drag, turns, type Pt } from './drag_helpers';
+import { checkEverySize } from './controls_fit';
 import { expect, openGame, test } from './fixtures';
 import { slower } from './pace';
+import { SCENES } from '../../assets/games/picture-pieces/scenes';
 
 const SLUG = 'picture-pieces';
 
@@ -148,4 +150,146 @@ test('keyboard: lift a piece, carry it with the arrows, put it down', async ({ p
   await page.keyboard.press('Enter');
   await expect(piece).toHaveAttribute('data-placed', 'true');
   await expect(page.getByRole('img', { name: '1 of 4' })).toBeVisible();
+});
+
+/** How much of the window the picture covers, in the document that shows it. */
+const pictureShare = (doc: Page | FrameLocator) =>
+  doc.locator('#picture').evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return (r.width * r.height) / (window.innerWidth * window.innerHeight);
+  });
+
+const SHARES: Array<[number, number, number]> = [
+  [1024, 768, 0.45],
+  [844, 390, 0.28],
+  [568, 320, 0.28],
+  [390, 844, 0.28],
+  [320, 480, 0.28],
+];
+
+test('the picture fills the room the pieces leave, on its own page and in the player', async ({ page }) => {
+  await openGame(page, SLUG);
+  // turned and resized without a reload
+  for (const [width, height, share] of SHARES) {
+    await page.setViewportSize({ width, height });
+    await expect.poll(() => pictureShare(page), { message: `${width}x${height}` }).toBeGreaterThanOrEqual(share);
+    await expect.poll(() => allOnScreen(page, '.piece', 0.18)).toBe(true);
+  }
+  for (const [width, height, share] of SHARES) {
+    await page.setViewportSize({ width, height });
+    await page.goto(`/play/${SLUG}`);
+    const frame = page.frameLocator('main iframe');
+    await expect(frame.locator('.piece')).toHaveCount(4);
+    await expect
+      .poll(() => pictureShare(frame), { message: `${width}x${height} in the player` })
+      .toBeGreaterThanOrEqual(share);
+  }
+});
+
+interface Alive {
+  /** the largest share of the picture's pixels that differed from the still picture */
+  most: number;
+  least: number;
+  /** the largest share that changed from one frame to the next */
+  moved: number;
+  /** the share that changed between the last two frames */
+  last: number;
+}
+
+/**
+ * Watches the board while the finished picture is alive, comparing each frame with the
+ * still picture (put back together from the placed pieces) and with the frame before.
+ */
+function watchAlive(): Promise<Alive> {
+  return (async () => {
+    const stage = document.getElementById('stage') as HTMLElement;
+    const board = document.getElementById('board') as HTMLCanvasElement;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    while (!stage.classList.contains('alive')) await frame();
+    // the game draws its first living frame on the next one
+    await frame();
+    await frame();
+    const br = board.getBoundingClientRect();
+    const pr = (document.getElementById('picture') as HTMLElement).getBoundingClientRect();
+    const k = board.width / br.width;
+    const still = document.createElement('canvas');
+    still.width = board.width;
+    still.height = board.height;
+    const sg = still.getContext('2d') as CanvasRenderingContext2D;
+    for (const c of document.querySelectorAll<HTMLCanvasElement>('.piece canvas')) {
+      const r = c.getBoundingClientRect();
+      sg.drawImage(c, (r.left - br.left) * k, (r.top - br.top) * k, r.width * k, r.height * k);
+    }
+    // inside the picture, clear of the seams at its rim
+    const [x, y] = [Math.ceil((pr.left - br.left + 3) * k), Math.ceil((pr.top - br.top + 3) * k)];
+    const [w, h] = [Math.floor((pr.width - 6) * k), Math.floor((pr.height - 6) * k)];
+    const pixels = (c: HTMLCanvasElement) =>
+      (c.getContext('2d') as CanvasRenderingContext2D).getImageData(x, y, w, h).data;
+    const share = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+      let n = 0;
+      for (let i = 0; i < a.length; i += 4)
+        if (Math.abs(a[i] - b[i]) > 24 || Math.abs(a[i + 1] - b[i + 1]) > 24 || Math.abs(a[i + 2] - b[i + 2]) > 24) n++;
+      return n / (a.length / 4);
+    };
+    const base = pixels(still);
+    const out: Alive = { most: 0, least: 1, moved: 0, last: 1 };
+    let prev: Uint8ClampedArray | null = null;
+    while (stage.classList.contains('alive')) {
+      const now = pixels(board);
+      const s = share(base, now);
+      out.most = Math.max(out.most, s);
+      out.least = Math.min(out.least, s);
+      if (prev) {
+        out.last = share(prev, now);
+        out.moved = Math.max(out.moved, out.last);
+      }
+      prev = now;
+      await frame();
+    }
+    return out;
+  })();
+}
+
+/** Opens `picture` with three of its four pieces in place, puts in the last one and watches what follows. */
+async function finishPicture(page: Page, picture: number): Promise<Alive> {
+  await openGame(page, SLUG);
+  await page.evaluate(
+    (p) =>
+      localStorage.setItem(
+        'game:picture-pieces:state',
+        JSON.stringify({ picture: p, count: 4, seed: 7, placed: [0, 1, 2], done: [] }),
+      ),
+    picture,
+  );
+  await page.reload();
+  await expect(page.locator('.piece[data-placed="false"]')).toHaveCount(1);
+  const watching = page.evaluate(watchAlive);
+  await drag(page, await centre(pieceAt(page, 1, 1)), await spot(page, 1, 1));
+  return watching;
+}
+
+SCENES.forEach((scene, i) => {
+  test(`the finished ${scene.name} picture moves all over, then settles`, async ({ page }) => {
+    const seen = await finishPicture(page, i);
+    expect(seen.most, 'share of the picture that changed').toBeGreaterThanOrEqual(0.3);
+    expect(seen.last, 'still moving at the end').toBe(0);
+  });
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+  for (const i of [0, 9]) {
+    test(`the finished ${SCENES[i].name} picture shows a changed frame that does not move`, async ({ page }) => {
+      const seen = await finishPicture(page, i);
+      expect(seen.least, 'share of the picture that changed').toBeGreaterThanOrEqual(0.15);
+      expect(seen.moved, 'movement from frame to frame').toBe(0);
+    });
+  }
+});
+
+test('every control and loose piece is on screen, uncovered and big enough at every size', async ({ page }) => {
+  test.slow();
+  await checkEverySize(page, SLUG, 'picture pieces', async ({ doc }) => {
+    await expect(doc.locator('.piece')).toHaveCount(4);
+  });
 });

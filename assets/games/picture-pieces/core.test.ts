@@ -5,17 +5,14 @@ import {
   TAB,
   computeLayout,
   dropPiece,
-  fromSaved,
   grabSize,
   homeOf,
-  isSaved,
   isSolved,
   newPuzzle,
   nextPicture,
   pieceEdges,
   pieceOutline,
   restingPoint,
-  toSaved,
   type Count,
   type Layout,
   type Puzzle,
@@ -131,6 +128,30 @@ describe('layout', () => {
         }
     }
   });
+  // Screens and the same screens in the player, whose bar takes 56 px.
+  it.each([
+    [1024, 768, 4, 0.45],
+    [1024, 712, 4, 0.45],
+    [1024, 768, 12, 0.3],
+    [768, 1024, 9, 0.5],
+    [1920, 1080, 6, 0.6],
+    [844, 390, 4, 0.38],
+    [568, 320, 6, 0.25],
+    [390, 844, 4, 0.3],
+    [320, 480, 4, 0.4],
+  ])('at %ix%i with %i pieces the picture takes at least %d of the screen', (w, h, count, share) => {
+    const { cols, rows } = GRID[count as Count];
+    const { picture } = computeLayout(w, h, cols, rows);
+    expect((picture.w * picture.h) / (w * h)).toBeGreaterThanOrEqual(share);
+  });
+
+  it.each(SCREENS)('at %ix%i a loose piece still shows enough of the picture to be matched', (w, h) => {
+    for (const count of COUNTS) {
+      const { cols, rows } = GRID[count];
+      const l = computeLayout(w, h, cols, rows);
+      expect(Math.min(l.cw, l.ch) * l.trayScale).toBeGreaterThanOrEqual(0.09 * Math.min(w, h));
+    }
+  });
 });
 
 describe('dropping a piece', () => {
@@ -181,27 +202,5 @@ describe('pictures and progress', () => {
     [4, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], 5],
   ])('after picture %i with %j done, the next is %i', (current, done, expected) => {
     expect(nextPicture(current, done, 10)).toBe(expected);
-  });
-
-  it.each([
-    null,
-    [],
-    { picture: 0, count: 5, seed: 1, placed: [], done: [] },
-    { picture: 99, count: 4, seed: 1, placed: [], done: [] },
-    { picture: 0, count: 4, seed: -2, placed: [], done: [] },
-    { picture: 0, count: 4, seed: 1, placed: 'x', done: [] },
-    { picture: 0, count: 4, seed: 1, placed: [], done: [42] },
-  ])('rejects saved data %j', (v) => expect(isSaved(v, 10)).toBe(false));
-
-  it('restores a half-done puzzle, but not a finished one', () => {
-    const p = newPuzzle(3, 6 as Count, 77);
-    const l = computeLayout(390, 844, p.cols, p.rows);
-    const h = homeOf(l, p.pieces[2]);
-    const part = dropPiece(p, l, 2, h.x, h.y).puzzle;
-    const s = JSON.parse(JSON.stringify(toSaved(part, [1, 1, 2])));
-    expect(isSaved(s, 10)).toBe(true);
-    expect(s.done).toEqual([1, 2]);
-    expect(fromSaved(s)).toEqual(part);
-    expect(isSolved(fromSaved(toSaved(solve(p, l), [])))).toBe(false);
   });
 });

@@ -1,16 +1,7 @@
 // Rules of Picture Pieces, free of the DOM: how a picture is cut, the outline
 // of every piece, where things sit on a screen, and what a drop does.
 import { seededRng, shuffle } from '../../kit/rng';
-import {
-  allPlaced,
-  clampCentre,
-  dropOn,
-  placedIds,
-  withPlaced,
-  within,
-  type DropOutcome,
-  type Point,
-} from '../../kit/snap';
+import { allPlaced, clampCentre, dropOn, within, type DropOutcome, type Point } from '../../kit/snap';
 
 export const COUNTS = [4, 6, 9, 12] as const;
 export type Count = (typeof COUNTS)[number];
@@ -171,6 +162,12 @@ export interface Layout {
   slots: Point[];
 }
 
+/** The smallest a loose piece may be drawn, compared with its placed size. */
+export const MIN_TRAY = 0.25;
+
+/** The shorter side, in px, that a loose piece's picture shows at least: more on bigger screens. */
+export const looseSide = (w: number, h: number): number => Math.min(110, 0.09 * Math.min(w, h));
+
 export function computeLayout(w: number, h: number, cols: number, rows: number, top = 64, margin = 8): Layout {
   const n = cols * rows;
   const ax = margin;
@@ -178,7 +175,9 @@ export function computeLayout(w: number, h: number, cols: number, rows: number, 
   const aw = Math.max(1, w - 2 * margin);
   const ah = Math.max(1, h - top - margin);
   const gap = 6;
-  const maxW = Math.min(aw, ah * ASPECT, 900);
+  // The board frame reaches 10 px past the picture: keep it on screen.
+  const maxW = Math.min(aw - 4, (ah - 4) * ASPECT);
+  const seen = looseSide(w, h);
   let best: { score: number; l: Layout } | null = null;
   for (const mode of ['stack', 'side'] as const) {
     for (let f = 1; f >= 0.3; f -= 0.02) {
@@ -208,9 +207,10 @@ export function computeLayout(w: number, h: number, cols: number, rows: number, 
       const a = packTray(trays[0], first, bw, bh);
       const b = packTray(trays[1], n - first, bw, bh);
       const trayScale = Math.min(1, a.scale, b.scale);
-      // Loose pieces must stay big enough to grab and to recognise.
-      const ok = trayScale >= 0.45 && (Math.min(cw, ch) + pad) * trayScale >= 48;
-      const score = (ok ? 1e6 : 0) + pw * Math.min(1, trayScale / 0.75);
+      // Loose pieces must stay big enough to grab and to recognise; past that the picture takes the room.
+      const ok =
+        trayScale >= MIN_TRAY && (Math.min(cw, ch) + pad) * trayScale >= 48 && Math.min(cw, ch) * trayScale >= seen;
+      const score = ok ? 1e6 + pw : pw * Math.min(1, trayScale / 0.75);
       if (!best || score > best.score) {
         best = {
           score,
@@ -297,50 +297,6 @@ export function dropPiece(
 }
 
 export const isSolved = (p: Puzzle): boolean => allPlaced(p.pieces);
-
-export interface Saved {
-  picture: number;
-  count: Count;
-  seed: number;
-  placed: number[];
-  done: number[];
-}
-
-const isInt = (v: unknown): v is number => Number.isInteger(v);
-
-export function isSaved(v: unknown, pictures: number): v is Saved {
-  if (typeof v !== 'object' || v === null) return false;
-  const s = v as Record<string, unknown>;
-  return (
-    isInt(s.picture) &&
-    s.picture >= 0 &&
-    s.picture < pictures &&
-    COUNTS.includes(s.count as Count) &&
-    isInt(s.seed) &&
-    s.seed >= 0 &&
-    Array.isArray(s.placed) &&
-    s.placed.every(isInt) &&
-    Array.isArray(s.done) &&
-    s.done.every((d) => isInt(d) && d >= 0 && d < pictures)
-  );
-}
-
-export function toSaved(p: Puzzle, done: readonly number[]): Saved {
-  return {
-    picture: p.picture,
-    count: p.count,
-    seed: p.seed,
-    placed: placedIds(p.pieces),
-    done: [...new Set(done)],
-  };
-}
-
-/** Rebuilds a saved puzzle; a finished one is not brought back half-way. */
-export function fromSaved(s: Saved): Puzzle {
-  const p = newPuzzle(s.picture, s.count, s.seed);
-  const restored = { ...p, pieces: withPlaced(p.pieces, s.placed) };
-  return isSolved(restored) ? p : restored;
-}
 
 /** The picture after this one, preferring ones not yet finished. */
 export function nextPicture(current: number, done: readonly number[], pictures: number): number {

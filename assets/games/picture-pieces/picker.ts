@@ -1,0 +1,113 @@
+// The dialog where a child picks how many pieces and which picture.
+import { NOTE, type Sound } from '../../kit';
+import { COUNTS, GRID, type Count } from './core';
+import { drawThumb } from './draw';
+import { SCENES } from './scenes';
+
+export interface PickerHooks {
+  /** whether the dialog may open now (not while a finished picture plays) */
+  canOpen(): boolean;
+  current(): { picture: number; count: Count; done: readonly number[] };
+  opened(): void;
+  picked(picture: number, count: Count): void;
+}
+
+/** A small grid of squares showing a piece count. */
+function countIcon(count: Count): string {
+  const { cols, rows } = GRID[count];
+  const s = 32 / Math.max(cols, rows + 1);
+  const cells: string[] = [];
+  for (let r = 0; r < rows; r++)
+    for (let c = 0; c < cols; c++)
+      cells.push(
+        `<rect x="${4 + c * s + (32 - cols * s) / 2}" y="${4 + r * s + (32 - rows * s) / 2}" width="${s - 2}" height="${s - 2}" rx="2" />`,
+      );
+  return `<svg viewBox="0 0 40 40" aria-hidden="true">${cells.join('')}</svg>`;
+}
+
+export function createPicker(picker: HTMLElement, chooseBtn: HTMLButtonElement, sound: Sound, hooks: PickerHooks) {
+  const countsEl = picker.querySelector('.counts') as HTMLElement;
+  const picturesEl = picker.querySelector('.pictures') as HTMLElement;
+  const closeBtn = picker.querySelector('#close') as HTMLButtonElement;
+  const thumbs: HTMLCanvasElement[] = [];
+  let pickedCount: Count = hooks.current().count;
+  let thumbsDrawn = false;
+
+  for (const count of COUNTS) {
+    const b = document.createElement('button');
+    b.type = 'button';
+    b.className = 'count';
+    b.dataset.count = String(count);
+    b.setAttribute('aria-label', `${count} pieces`);
+    b.innerHTML = countIcon(count);
+    b.addEventListener('click', () => {
+      pickedCount = count;
+      sync();
+      sound.play({ freq: NOTE.E5, dur: 0.08, wave: 'triangle', gain: 0.1 });
+    });
+    countsEl.appendChild(b);
+  }
+  SCENES.forEach((scene, i) => {
+    const b = document.createElement('button');
+    b.type = 'button';
+    b.className = 'thumb';
+    b.dataset.picture = String(i);
+    b.setAttribute('aria-label', scene.name);
+    const c = document.createElement('canvas');
+    c.width = 160;
+    c.height = 120;
+    b.appendChild(c);
+    const star = document.createElement('span');
+    star.className = 'star';
+    star.textContent = '⭐';
+    star.setAttribute('aria-hidden', 'true');
+    b.appendChild(star);
+    thumbs.push(c);
+    b.addEventListener('click', () => {
+      close();
+      sound.play({ freq: NOTE.G5, dur: 0.1, wave: 'triangle', gain: 0.12 });
+      hooks.picked(i, pickedCount);
+    });
+    picturesEl.appendChild(b);
+  });
+
+  function sync(): void {
+    const { picture, done } = hooks.current();
+    countsEl.querySelectorAll<HTMLButtonElement>('.count').forEach((b) => {
+      b.setAttribute('aria-pressed', String(Number(b.dataset.count) === pickedCount));
+    });
+    picturesEl.querySelectorAll<HTMLButtonElement>('.thumb').forEach((b) => {
+      const i = Number(b.dataset.picture);
+      b.classList.toggle('done', done.includes(i));
+      b.classList.toggle('current', i === picture);
+    });
+  }
+
+  function open(): void {
+    if (!hooks.canOpen()) return;
+    hooks.opened();
+    pickedCount = hooks.current().count;
+    if (!thumbsDrawn) {
+      thumbs.forEach((c, i) => drawThumb(c, i));
+      thumbsDrawn = true;
+    }
+    sync();
+    picker.hidden = false;
+    (countsEl.querySelector('[aria-pressed="true"]') as HTMLButtonElement | null)?.focus();
+  }
+
+  function close(): void {
+    picker.hidden = true;
+    chooseBtn.focus();
+  }
+
+  chooseBtn.addEventListener('click', open);
+  closeBtn.addEventListener('click', close);
+  picker.addEventListener('click', (e) => {
+    if (e.target === picker) close();
+  });
+  picker.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') close();
+  });
+  return { isOpen: () => !picker.hidden };
+}
