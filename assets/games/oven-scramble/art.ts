@@ -1,5 +1,6 @@
 // Pizza pictures as SVG strings: the same drawing is the order card, the table and the oven.
 import type { Base, Doneness, Sauce, Topping } from './core';
+import type { Decoration } from './shop';
 
 export const TOPPING_ICON: Record<Topping, string> = {
   cheese: '🧀',
@@ -8,6 +9,9 @@ export const TOPPING_ICON: Record<Topping, string> = {
   olive: '🫒',
   pineapple: '🍍',
   corn: '🌽',
+  broccoli: '🥦',
+  egg: '🥚',
+  strawberry: '🍓',
 };
 /** Each sauce has a symbol as well as a colour. */
 export const SAUCE_ICON: Record<Sauce, string> = { tomato: '🍅', cream: '🥛', pesto: '🌿' };
@@ -26,6 +30,24 @@ export function basePath(base: Base): string {
 }
 
 export const BASE_LABEL: Record<Base, string> = { round: 'Round base', square: 'Square base', heart: 'Heart base' };
+export const SAUCE_LABEL: Record<Sauce, string> = {
+  tomato: 'Tomato sauce',
+  cream: 'Cream sauce',
+  pesto: 'Green pesto',
+};
+export const TOPPING_LABEL: Record<Topping, string> = {
+  cheese: 'Cheese',
+  mushroom: 'Mushrooms',
+  pepper: 'Peppers',
+  olive: 'Olives',
+  pineapple: 'Pineapple',
+  corn: 'Corn',
+  broccoli: 'Broccoli',
+  egg: 'Egg',
+  strawberry: 'Strawberries',
+};
+export const DECOR_ICON: Record<Decoration, string> = { plant: '🪴', balloons: '🎈', painting: '🖼️', cat: '🐈' };
+export const FACE = ['🧒', '👧', '👦', '👩', '👨', '👵', '👴', '🐻'];
 
 interface PizzaLike {
   base: Base;
@@ -68,3 +90,6 @@ export const STAR_FULL =
   '<svg viewBox="-50 -50 100 100" aria-hidden="true"><path d="M0-46 13-15 46-13 21 8 29 42 0 24-29 42-21 8-46-13-13-15Z" fill="#ffc21a" stroke="#b27b00" stroke-width="5" stroke-linejoin="round"/></svg>';
 export const STAR_EMPTY =
   '<svg viewBox="-50 -50 100 100" aria-hidden="true"><path d="M0-46 13-15 46-13 21 8 29 42 0 24-29 42-21 8-46-13-13-15Z" fill="none" stroke="#b7a990" stroke-width="6" stroke-dasharray="8 6" stroke-linejoin="round"/></svg>';
+
+export const starRow = (stars: number, max: number): string =>
+  Array.from({ length: max }, (_, i) => (i < stars ? STAR_FULL : STAR_EMPTY)).join('');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  EAT_TIME,
   MAX_STARS,
   addSauce,
   addTopping,
@@ -9,12 +10,9 @@ import {
   doneness,
   emptyOven,
   firstFreeOven,
-  freshProgress,
-  isProgress,
   matches,
   newDay,
   placeBase,
-  recordDay,
   serve,
   setRelaxed,
   tick,
@@ -140,6 +138,26 @@ describe('serving and stars', () => {
     expect(res.day.counter.find((x) => x.id === c.id)?.mood).toBe('happy');
   });
 
+  it('a served customer eats the pizza handed over, and the next order waits until they are done', () => {
+    let d = untilCustomer(newDay(2, false, 21));
+    const c = d.counter[0];
+    d = bakedFor(d, c.order);
+    const handed = d.ovens[0].pizza;
+    d = serve(d, 0, c.id).day;
+    expect(d.counter[0]).toMatchObject({ mood: 'happy', eating: handed });
+    const arrivals: number[] = [];
+    let left = -1;
+    for (let t = 0; t < EAT_TIME + 2; t += 0.05) {
+      const step = tick(d, 0.05);
+      d = step.day;
+      if (step.events.some((e) => e.kind === 'arrive')) arrivals.push(d.time);
+      if (left < 0 && !d.counter.some((x) => x.id === c.id)) left = d.time;
+    }
+    expect(left).toBeGreaterThan(0);
+    expect(arrivals.length).toBeGreaterThan(0);
+    expect(Math.min(...arrivals)).toBeGreaterThanOrEqual(left);
+  });
+
   it('a wrong pizza costs one star and the customer keeps waiting', () => {
     let d = untilCustomer(newDay(2, false, 8));
     const c = d.counter[0];
@@ -239,26 +257,5 @@ describe('days and progress', () => {
         for (const t of o.toppings) expect(d.cfg.toppings).toContain(t);
       }
     }
-  });
-
-  it('a finished day opens the next, even with no stars, and keeps the best', () => {
-    const zero = { ...newDay(2, false, 1), stars: 0, coins: 4, done: true };
-    let p = recordDay({ ...freshProgress(), day: 2 }, zero);
-    expect(p).toMatchObject({ day: 3, best: [0, 0], coins: 4 });
-    p = recordDay(p, { ...zero, stars: 3 });
-    p = recordDay(p, { ...zero, stars: 1 });
-    expect(p.best[1]).toBe(3);
-    expect(isProgress(p)).toBe(true);
-  });
-
-  it.each([
-    null,
-    'x',
-    { day: 0, relaxed: false, best: [], coins: 0 },
-    { day: 2, relaxed: 'no', best: [], coins: 0 },
-    { day: 2, relaxed: false, best: [9], coins: 0 },
-    { day: 2, relaxed: false, best: [], coins: -1 },
-  ])('rejects saved progress %j', (v) => {
-    expect(isProgress(v)).toBe(false);
   });
 });

@@ -5,13 +5,18 @@ import { pick, randInt, seededRng, shuffle } from '../../kit/rng';
 export const BASES = ['round', 'square', 'heart'] as const;
 export const SAUCES = ['tomato', 'cream', 'pesto'] as const;
 export const TOPPINGS = ['cheese', 'mushroom', 'pepper', 'olive', 'pineapple', 'corn'] as const;
+/** Toppings that only come into the kitchen once bought in the shop. */
+export const EXTRA_TOPPINGS = ['broccoli', 'egg', 'strawberry'] as const;
 export type Base = (typeof BASES)[number];
 export type Sauce = (typeof SAUCES)[number];
-export type Topping = (typeof TOPPINGS)[number];
+export type Topping = (typeof TOPPINGS)[number] | (typeof EXTRA_TOPPINGS)[number];
 export type Doneness = 'raw' | 'baked' | 'burnt';
 
 export const MAX_STARS = 3;
 export const MAX_TOPPINGS = 4;
+/** The pantry shows at most this many toppings, so small screens keep room for the kitchen;
+ *  bought ones take the places of the day's last plain ones. */
+export const TOPPING_SHELF = TOPPINGS.length;
 
 export interface Pizza {
   base: Base;
@@ -35,6 +40,8 @@ export interface Customer {
   mood: 'waiting' | 'happy' | 'gone';
   /** day time at which a served or gone customer leaves the counter */
   leaveAt: number;
+  /** the pizza a happy customer was handed and is eating */
+  eating?: Pizza;
 }
 
 export interface Oven {
@@ -92,9 +99,13 @@ export interface Step {
 }
 
 export const FACES = 8;
+/** seconds a served customer spends eating before leaving; nobody new comes in meanwhile */
+export const EAT_TIME = 2.4;
 
-export function dayConfig(day: number, relaxed: boolean): DayConfig {
+/** `extras` are the bought toppings: every day offers them on top of its own. */
+export function dayConfig(day: number, relaxed: boolean, extras: readonly Topping[] = []): DayConfig {
   const d = Math.max(1, Math.floor(day));
+  const bought = EXTRA_TOPPINGS.filter((t) => extras.includes(t));
   return {
     day: d,
     relaxed,
@@ -103,7 +114,7 @@ export function dayConfig(day: number, relaxed: boolean): DayConfig {
     ovens: d >= 3 ? 2 : 1,
     bases: BASES.slice(0, d >= 4 ? 3 : d >= 2 ? 2 : 1),
     sauces: SAUCES.slice(0, Math.min(d, 3)),
-    toppings: TOPPINGS.slice(0, Math.min(d + 1, TOPPINGS.length)),
+    toppings: [...TOPPINGS.slice(0, Math.min(d + 1, TOPPING_SHELF - bought.length)), ...bought],
     maxToppings: Math.min(1 + Math.floor(d / 2), MAX_TOPPINGS),
     patience: Math.max(62 - d * 4, 34),
     arrivalGap: Math.max(15 - d, 7),
@@ -112,18 +123,19 @@ export function dayConfig(day: number, relaxed: boolean): DayConfig {
   };
 }
 
-export function newDay(day: number, relaxed: boolean, seed: number): Day {
-  const cfg = dayConfig(day, relaxed);
+export function newDay(day: number, relaxed: boolean, seed: number, extras: readonly Topping[] = []): Day {
+  const cfg = dayConfig(day, relaxed, extras);
   const rng = seededRng(seed);
-  const coming = Array.from({ length: cfg.customers }, () => {
+  const bought = EXTRA_TOPPINGS.filter((t) => extras.includes(t));
+  const coming = Array.from({ length: cfg.customers }, (_, i) => {
     const count = randInt(rng, 1, cfg.maxToppings);
+    let toppings = shuffle(rng, cfg.toppings).slice(0, count);
+    // Each bought topping is asked for early in the day, so the child sees it wanted.
+    const wanted = bought[i];
+    if (wanted && !toppings.includes(wanted)) toppings = [wanted, ...toppings.slice(0, count - 1)];
     return {
       face: randInt(rng, 0, FACES - 1),
-      order: {
-        base: pick(rng, cfg.bases),
-        sauce: pick(rng, cfg.sauces),
-        toppings: shuffle(rng, cfg.toppings).slice(0, count).sort(),
-      },
+      order: { base: pick(rng, cfg.bases), sauce: pick(rng, cfg.sauces), toppings: toppings.sort() },
     };
   });
   return {
@@ -249,7 +261,8 @@ export function serve(day: Day, oven: number, customerId: number): Step {
   const tip = next.cfg.relaxed ? 1 : Math.ceil((c.patience / c.maxPatience) * 3);
   const coins = price(c.order) + tip;
   c.mood = 'happy';
-  c.leaveAt = next.time + 1.4;
+  c.eating = pizza;
+  c.leaveAt = next.time + EAT_TIME;
   next.coins += coins;
   next.served += 1;
   return { day: next, events: [{ kind: 'served', id: c.id, coins }] };
@@ -286,7 +299,15 @@ export function tick(day: Day, dt: number): Step {
   // Nobody waiting: the next customer comes right away rather than leaving the cook idle.
   if (waiting === 0) next.nextArrival = Math.min(next.nextArrival, next.time + 1);
   const relaxedFull = next.cfg.relaxed && waiting >= 1;
-  if (next.coming.length && next.counter.length < next.cfg.seats && next.time >= next.nextArrival && !relaxedFull) {
+  // The next order waits until a served customer has eaten up.
+  const eating = next.counter.some((c) => c.mood === 'happy');
+  if (
+    next.coming.length &&
+    next.counter.length < next.cfg.seats &&
+    next.time >= next.nextArrival &&
+    !relaxedFull &&
+    !eating
+  ) {
     const { face, order } = next.coming.shift() as { face: number; order: Order };
     const patience = next.cfg.patience + 8 * order.toppings.length;
     const id = next.nextId++;
@@ -306,41 +327,4 @@ export function setRelaxed(day: Day, relaxed: boolean): Day {
   const next = clone(day);
   next.cfg = { ...next.cfg, relaxed };
   return next;
-}
-
-// ---------- saved progress ----------
-export interface Progress {
-  /** highest day the player may start */
-  day: number;
-  relaxed: boolean;
-  /** best stars per day, index 0 is day 1 */
-  best: number[];
-  coins: number;
-}
-
-export const freshProgress = (): Progress => ({ day: 1, relaxed: false, best: [], coins: 0 });
-
-export function isProgress(v: unknown): v is Progress {
-  if (typeof v !== 'object' || v === null) return false;
-  const p = v as Progress;
-  return (
-    Number.isInteger(p.day) &&
-    p.day >= 1 &&
-    p.day <= 999 &&
-    typeof p.relaxed === 'boolean' &&
-    Array.isArray(p.best) &&
-    p.best.length <= 999 &&
-    p.best.every((s) => Number.isInteger(s) && s >= 0 && s <= MAX_STARS) &&
-    Number.isInteger(p.coins) &&
-    p.coins >= 0
-  );
-}
-
-/** Every finished day opens the next one, however many stars it earned. */
-export function recordDay(p: Progress, day: Day): Progress {
-  const best = p.best.slice();
-  const i = day.cfg.day - 1;
-  while (best.length < i) best.push(0);
-  best[i] = Math.max(best[i] ?? 0, day.stars);
-  return { ...p, day: Math.max(p.day, day.cfg.day + 1), best, coins: p.coins + day.coins };
 }
