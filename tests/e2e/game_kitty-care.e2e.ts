@@ -1,11 +1,11 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, openGame, test } from './fixtures';
-import { showGame, type Place } from './controls_fit';
+import { checkEverySize, showGame, type Place } from './controls_fit';
 
 const SLUG = 'kitty-care';
 const KEY = `game:${SLUG}:kitty`;
 const HOUR = 3600 * 1000;
-const FLOOR = 20;
+const FLOOR = 40;
 
 interface Saved {
   name: string;
@@ -14,6 +14,8 @@ interface Saved {
   asleep: boolean;
   dark?: boolean;
   at: number;
+  tricks?: Record<string, { steps: number; day: number }>;
+  bag?: { stars: number; care: number; owned: string[]; hat: string | null; toy: string; room: string[] };
 }
 const saved = (over: Partial<Saved> = {}, needs: Partial<Saved['needs']> = {}): Saved => ({
   name: 'Pip',
@@ -164,16 +166,29 @@ test.describe('Kitty Care', () => {
     for (const name of ['Food', 'Clean', 'Fun', 'Rest']) {
       const v = await level(page, name);
       expect(v).toBeLessThan(90);
-      expect(v).toBeGreaterThan(FLOOR);
+      expect(v).toBeGreaterThanOrEqual(FLOOR);
     }
     await expect(page.getByRole('dialog')).toBeHidden();
   });
 
-  test('a year away leaves a sad kitten at the floor, never ill', async ({ page }) => {
-    await openWith(page, JSON.stringify(saved({ at: Date.now() - 365 * 24 * HOUR })));
-    for (const name of ['Food', 'Clean', 'Fun', 'Rest']) expect(await level(page, name)).toBe(FLOOR);
-    await expect(page.getByRole('img', { name: 'Pip is sad' })).toBeVisible();
-  });
+  for (const [away, hours] of [
+    ['a night', 12],
+    ['a week', 7 * 24],
+    ['a year', 365 * 24],
+  ] as const) {
+    test(`back after ${away}, the kitten is glad to see the child, clean-faced, with gentle meters`, async ({
+      page,
+    }) => {
+      await openWith(page, JSON.stringify(saved({ at: Date.now() - hours * HOUR }, { clean: 45 })));
+      await expect(page.getByRole('img', { name: 'Pip is happy' })).toBeVisible();
+      await expect(page.locator('#thought')).toHaveText('💗');
+      expect(await page.locator('#kitten .dirt').evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
+      for (const name of ['Food', 'Clean', 'Fun', 'Rest']) {
+        expect(await level(page, name)).toBeGreaterThanOrEqual(FLOOR);
+        await expect(meter(page, name)).not.toHaveAttribute('data-level', 'low');
+      }
+    });
+  }
 
   test('a save stamped in the future changes nothing', async ({ page }) => {
     await openWith(page, JSON.stringify(saved({ at: Date.now() + 500 * HOUR }, { hunger: 77 })));
@@ -255,7 +270,8 @@ test.describe('Kitty Care', () => {
       await page.clock.install();
       await openWith(page, JSON.stringify(saved({}, { rest })));
       await page.getByRole('button', { name: 'Lights off' }).click();
-      await page.clock.runFor(15_000);
+      // long enough for a rested kitten to wake, too short for a tired one from the floor
+      await page.clock.runFor(10_000);
       const room = page.locator('#room');
       await expect(room).toHaveClass(/\bdark\b/);
       await expect(page.getByRole('button', { name: 'Lights on' })).toHaveAttribute('aria-pressed', 'true');
@@ -340,4 +356,123 @@ test.describe('Kitty Care', () => {
       await expect(doc.getByRole('button', { name: 'Food', exact: true })).toHaveAttribute('aria-pressed', 'true');
     });
   }
+
+  test('care earns stars that unlock a hat, and the hat is still on after a reload', async ({ page }) => {
+    await openWith(page, JSON.stringify(saved({}, { hunger: 20 })));
+    const stars = page.locator('#stars');
+    await expect(stars).toHaveAccessibleName('Treasures, 0 stars');
+    await page.getByRole('button', { name: 'Food', exact: true }).click();
+    for (const food of ['chicken', 'fish']) {
+      await page.getByRole('button', { name: food }).focus();
+      await page.keyboard.press('Enter');
+    }
+    await expect(stars).toHaveAccessibleName('Treasures, 2 stars');
+    await expect(stars).toContainText('2');
+    await stars.click();
+    const shop = page.getByRole('dialog', { name: 'Treasures' });
+    await expect(shop).toBeVisible();
+    // too dear for now: it stays locked and nothing is spent
+    const crown = shop.getByRole('button', { name: 'Crown, locked, 5 stars' });
+    await crown.click();
+    await expect(crown).toHaveAttribute('aria-pressed', 'false');
+    await shop.getByRole('button', { name: 'Party hat, locked, 2 stars' }).click();
+    await expect(shop.getByRole('button', { name: 'Party hat', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await shop.getByRole('button', { name: 'Close' }).click();
+    await expect(shop).toBeHidden();
+    for (let visit = 0; visit < 2; visit++) {
+      await expect(stars).toHaveAccessibleName('Treasures, 0 stars');
+      await expect(page.locator('#kitten')).toHaveAttribute('data-hat', 'party');
+      const hat = await page.locator('#kitten .hat-slot').boundingBox();
+      const eyes = await page.locator('#kitten .eyes-open').boundingBox();
+      // drawn on the head, above the eyes
+      expect(hat && eyes && hat.height > 10 && hat.y + hat.height <= eyes.y).toBe(true);
+      if (visit === 0) await page.reload();
+    }
+  });
+
+  test('a bought toy is the one played with, and room things come and go', async ({ page }) => {
+    const bag = { stars: 7, care: 0, owned: [], hat: null, toy: 'yarn', room: [] };
+    await openWith(page, JSON.stringify(saved({ bag })));
+    await page.locator('#stars').click();
+    const shop = page.getByRole('dialog', { name: 'Treasures' });
+    await shop.getByRole('button', { name: 'Bouncy ball, locked, 3 stars' }).click();
+    await shop.getByRole('button', { name: 'Plant, locked, 3 stars' }).click();
+    await expect(shop.locator('#purse')).toHaveAccessibleName('1 star');
+    await expect(page.locator('.deco.plant')).toBeVisible();
+    await shop.getByRole('button', { name: 'Plant', exact: true }).click();
+    await expect(page.locator('.deco.plant')).toBeHidden();
+    await shop.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect(page.locator('#toy')).toHaveText('⚽');
+  });
+
+  for (const [what, button, card] of [
+    ['the room', null, null],
+    ['the treasure picker', '#stars', 'Treasures'],
+    ['the tricks card', '#tricks', 'Tricks'],
+  ] as const) {
+    test(`every control of ${what} can be reached at every size`, async ({ page }) => {
+      test.slow();
+      await checkEverySize(page, SLUG, what, async ({ doc }) => {
+        const done = doc.getByRole('button', { name: 'Done' });
+        if (await done.isVisible()) await done.click();
+        await expect(doc.getByRole('dialog', { name: 'Your kitten' })).toBeHidden();
+        if (!button) return;
+        await doc.locator(button).click();
+        await expect(doc.getByRole('dialog', { name: card })).toBeVisible();
+      });
+    });
+  }
+
+  test('practice on different days teaches the kitten to roll over, and then it rolls over when asked', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openWith(page, JSON.stringify(saved({ tricks: { roll: { steps: 1, day: 0 } } })));
+    const card = page.getByRole('dialog', { name: 'Tricks' });
+    const roll = card.getByRole('button', { name: /^Roll over/ });
+    const practise = async () => {
+      await page.getByRole('button', { name: 'Tricks' }).click();
+      await roll.click();
+      const paw = page.getByRole('button', { name: 'Paw: practise Roll over' });
+      for (let tap = 0; tap < 3; tap++) await paw.click();
+      await expect(paw).toBeHidden();
+    };
+    const progress = async (name: string) => {
+      await page.getByRole('button', { name: 'Tricks' }).click();
+      await expect(roll).toHaveAccessibleName(name);
+      await card.getByRole('button', { name: 'Close' }).click();
+    };
+    await progress('Roll over, 1 of 3');
+    await practise();
+    await progress('Roll over, 2 of 3, again tomorrow');
+    // a second practice the same day is play, not progress
+    await practise();
+    await progress('Roll over, 2 of 3, again tomorrow');
+    await page.clock.fastForward('24:00:00');
+    await practise();
+    await progress('Roll over, learned');
+    // learned for good: asked, the kitten rolls over
+    await page.reload();
+    await page.getByRole('button', { name: 'Tricks' }).click();
+    await roll.click();
+    await expect(card).toBeHidden();
+    const moving = () =>
+      page.locator('#kitten > svg').evaluate((e) => e.getAnimations().map((a) => (a as CSSAnimation).animationName));
+    await expect.poll(moving).toContain('roll');
+  });
+
+  test('now and then something new turns up in the room, and a tap on it is fun', async ({ page }) => {
+    await page.clock.install();
+    await openWith(page, JSON.stringify(saved({}, { fun: 50 })));
+    const surprise = page.getByRole('button', { name: /^(Butterfly|Box|A toy from Pip)$/ });
+    await expect(surprise).toBeHidden();
+    // a minute or so of play brings one; it waits a while to be found
+    for (let s = 0; s < 90 && !(await surprise.isVisible()); s += 5) await page.clock.runFor(5_000);
+    await expect(surprise).toBeVisible();
+    await surprise.click();
+    await expect.poll(() => level(page, 'Fun')).toBeGreaterThanOrEqual(56);
+    await page.clock.runFor(2_000);
+    await expect(surprise).toBeHidden();
+  });
 });

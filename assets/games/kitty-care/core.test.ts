@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   cleanName,
   elapse,
+  greet,
+  settleDown,
   feed,
   FLOOR,
   lightsOn,
@@ -44,7 +46,7 @@ describe('time away', () => {
     for (const n of NEEDS) expect(kitty().needs[n] - hour.needs[n]).toBeLessThan(10);
     const weekend = elapse(kitty(), T0 + 72 * HOUR);
     for (const n of NEEDS) expect(weekend.needs[n]).toBe(FLOOR);
-    expect(mood(weekend)).toBe('sad');
+    expect(mood(weekend)).toBe('okay');
   });
 
   it('a clock that went backwards changes nothing but the timestamp', () => {
@@ -128,7 +130,7 @@ describe('care', () => {
   it.each([
     [{ hunger: 90, clean: 90, fun: 90, rest: 90 }, 'happy', null],
     [{ hunger: 70, clean: 60, fun: 55, rest: 70 }, 'okay', null],
-    [{ hunger: 30, clean: 90, fun: 90, rest: 90 }, 'sad', 'hunger'],
+    [{ hunger: 42, clean: 90, fun: 90, rest: 90 }, 'okay', 'hunger'],
     [{ hunger: 45, clean: 40, fun: 90, rest: 90 }, 'okay', 'clean'],
   ] as const)('mood and wish for %j', (needs, m, w) => {
     const k = kitty({}, needs);
@@ -189,5 +191,41 @@ describe('saved kitten', () => {
     ['A very very long kitten name', 'A very very lo'],
   ])('tidies the name %j', (raw, name) => {
     expect(cleanName(raw)).toBe(name);
+  });
+});
+
+describe('coming back', () => {
+  const left = { ...newKitty(T0, 'Luna', 'grey'), needs: { hunger: 90, clean: 80, fun: 85, rest: 90 } };
+  const back = (ms: number) => {
+    const k = loadKitty(JSON.parse(JSON.stringify(left)), T0 + ms);
+    if (!k) throw new Error('lost the kitten');
+    return greet(k, ms);
+  };
+
+  it.each([
+    ['an hour', HOUR, 'happy', 70],
+    ['a night and a day', 30 * HOUR, 'happy', FLOOR],
+    ['a week', 7 * 24 * HOUR, 'happy', FLOOR],
+  ])('after %s away the kitten is glad to see the child, awake and never below the floor', (_what, ms, m, low) => {
+    const k = back(ms);
+    expect(k.glad).toBe(true);
+    expect(mood(k)).toBe(m);
+    expect(k.asleep).toBe(false);
+    for (const n of NEEDS) expect(k.needs[n]).toBeGreaterThanOrEqual(low);
+    // the meters read gently: no need is ever in the low band under 40
+    for (const n of NEEDS) expect(k.needs[n]).toBeGreaterThanOrEqual(40);
+  });
+
+  it('a week away leaves needs to care for, and the greeting wears off to a calm kitten, never a sad one', () => {
+    const k = back(7 * 24 * HOUR);
+    expect(wish(k)).not.toBeNull();
+    expect(mood(settleDown(k))).toBe('okay');
+  });
+
+  it.each([
+    ['a few minutes away', false, 10 * 60 * 1000],
+    ['a kitten still asleep', true, 2 * HOUR],
+  ])('no greeting for %s', (_what, asleep, ms) => {
+    expect(greet({ ...newKitty(T0), asleep }, ms).glad).toBe(false);
   });
 });

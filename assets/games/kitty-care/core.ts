@@ -1,14 +1,18 @@
 // Rules of Kitty Care: four needs that fall slowly with real time (also while
-// the page is closed) and rise with care. The kitten gets happier or sadder,
-// but no need ever drops below FLOOR: it never falls ill and never dies.
+// the page is closed) and rise with care. No need ever drops below FLOOR and
+// the kitten is never sad about it: it never falls ill, never dies, and is
+// glad to see the child come back however long they were away.
+
+import { emptyBag, loadBag, type Bag } from './treats';
+import { loadTricks, noTricks, type Tricks } from './tricks';
 
 export type Need = 'hunger' | 'clean' | 'fun' | 'rest';
 export const NEEDS: readonly Need[] = ['hunger', 'clean', 'fun', 'rest'];
 export type Needs = Record<Need, number>;
 
 export const MAX = 100;
-/** The lowest any need can go: a hungry, bored kitten, never a sick one. */
-export const FLOOR = 20;
+/** The lowest any need can go: a peckish, bored kitten whose meters still read gently, never a sick one. */
+export const FLOOR = 40;
 
 /** Points lost per hour while awake; a full kitten is merely peckish by the next day. */
 export const DECAY_PER_HOUR: Needs = { hunger: 6, clean: 3, fun: 5, rest: 4 };
@@ -33,6 +37,12 @@ export interface Kitty {
   dark: boolean;
   /** when the needs were last brought up to date (ms since epoch) */
   at: number;
+  /** stars earned and the things they bought */
+  bag: Bag;
+  /** how far each trick has been learned */
+  tricks: Tricks;
+  /** just back after time away: the kitten is all smiles, whatever its needs */
+  glad: boolean;
 }
 
 export const MAX_NAME = 14;
@@ -45,6 +55,9 @@ export function newKitty(now: number, name = 'Mittens', fur: Fur = 'ginger'): Ki
     asleep: false,
     dark: false,
     at: now,
+    bag: emptyBag(),
+    tricks: noTricks(),
+    glad: false,
   };
 }
 
@@ -124,15 +137,25 @@ export function nap(k: Kitty, seconds: number): Kitty {
   return rested.needs.rest >= MAX ? { ...rested, asleep: false } : rested;
 }
 
-export type Mood = 'happy' | 'okay' | 'sad';
+// Low needs show as wishes, never as a sad face: the child is never blamed for time away.
+export type Mood = 'happy' | 'okay';
 export function mood(k: Kitty): Mood {
+  if (k.glad) return 'happy';
   const v = NEEDS.map((n) => k.needs[n]);
   const low = Math.min(...v);
   const avg = v.reduce((a, b) => a + b, 0) / v.length;
-  if (low < 35 || avg < 50) return 'sad';
-  if (low >= 60 && avg >= 75) return 'happy';
-  return 'okay';
+  return low >= 60 && avg >= 75 ? 'happy' : 'okay';
 }
+
+/** Away longer than this, the kitten greets the child on return. */
+export const WELCOME_AFTER_MS = 30 * 60 * 1000;
+
+/** Coming back after time away: an awake kitten is glad to see the child. */
+export const greet = (k: Kitty, awayMs: number): Kitty =>
+  awayMs >= WELCOME_AFTER_MS && !k.asleep ? { ...k, glad: true } : k;
+
+/** The greeting wears off once the child has been back a while. */
+export const settleDown = (k: Kitty): Kitty => (k.glad ? { ...k, glad: false } : k);
 
 /** What the kitten would like most now, if anything is getting low. */
 export function wish(k: Kitty): Need | null {
@@ -160,5 +183,6 @@ export function loadKitty(raw: unknown, now: number): Kitty | null {
   }
   // A save from the future (a clock that was wrong) is treated as saved just now.
   const at = Math.min(o.at, now);
-  return elapse({ name: cleanName(o.name), fur: o.fur as Fur, needs, asleep: o.asleep, dark, at }, now);
+  const extra = { bag: loadBag(o.bag), tricks: loadTricks(o.tricks), glad: false };
+  return elapse({ name: cleanName(o.name), fur: o.fur as Fur, needs, asleep: o.asleep, dark, at, ...extra }, now);
 }
