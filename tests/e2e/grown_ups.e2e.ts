@@ -1,7 +1,7 @@
 // The grown-ups' page: behind the parental gate however it is reached, the
 // daily play limit and its break card, hidden games, the week chart and
 // resetting one game's progress.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, packagedUrl, test } from './fixtures';
 import { grid, localDay, recentRow, startWith, storedValue, tile } from './browse_helpers';
 import { answerGate, gate } from './gate_helpers';
@@ -10,6 +10,25 @@ import { slower } from './pace';
 const heading = (page: Page) => page.getByRole('heading', { name: 'For grown-ups', level: 1 });
 const dailyTime = (page: Page) => page.getByRole('region', { name: 'Daily play time' });
 const breakCard = (page: Page) => page.getByRole('region', { name: 'Time for a break' });
+
+/**
+ * Lets the page's fake time pass a second at a time until `target` shows, at
+ * most `max` ms of it, and gives the time it took. A player starts counting a
+ * moment after its frame shows, and draws a change a moment after it: each
+ * step leaves the page that moment.
+ */
+async function runUntil(page: Page, target: Locator, max: number): Promise<number> {
+  for (let waited = 0; waited <= max; waited += 1000) {
+    if (await target.isVisible()) return waited;
+    const shown = await expect(target)
+      .toBeVisible({ timeout: 250 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) return waited;
+    await page.clock.runFor(1000);
+  }
+  throw new Error(`not shown within ${max} ms of play`);
+}
 
 async function openFromAbout(page: Page): Promise<void> {
   await page.goto('/about');
@@ -84,23 +103,28 @@ test('a hidden game is gone from every list and comes back, its entries kept', a
 test('the limit counts only play, shows the last minute, then the break card in the player and the catalogue until more time or midnight', async ({
   page,
 }) => {
-  // 23:40: twenty minutes before a new day.
   const start = new Date(2026, 11, 21, 23, 40, 0);
   await page.clock.install({ time: start });
   const today = localDay(start);
-  await startWith(page, {
-    'zumbly:play-limit': '["15"]',
-    'zumbly:play-log': JSON.stringify([`${today}|hue-towers|780`]),
-  });
+  const playedBefore = (seconds: number) =>
+    page.evaluate(([day, s]) => localStorage.setItem('zumbly:play-log', JSON.stringify([`${day}|hue-towers|${s}`])), [
+      today,
+      seconds,
+    ] as const);
+  // Five seconds of play before the last of 15 minutes.
+  await startWith(page, { 'zumbly:play-limit': '["15"]' });
+  await playedBefore(835);
+  await page.reload();
   // Time on the catalogue is not play.
   await page.clock.runFor(5 * 60_000);
 
   await page.goto('/play/balloon-burst');
   await expect(page.locator('main iframe')).toBeVisible();
-  await page.clock.runFor(61_000);
   const lastMinute = page.getByRole('timer', { name: 'Less than a minute of play left' });
-  await expect(lastMinute).toBeVisible();
-  await page.clock.runFor(60_000);
+  expect(await runUntil(page, lastMinute, 30_000)).toBeGreaterThanOrEqual(4000);
+  await page.clock.runFor(50_000);
+  await expect(breakCard(page)).toHaveCount(0);
+  await page.clock.runFor(15_000);
   await expect(breakCard(page)).toBeVisible();
   await expect(breakCard(page).getByRole('heading', { name: 'Time for a break' })).toBeVisible();
   await expect(lastMinute).toHaveCount(0);
@@ -128,14 +152,24 @@ test('the limit counts only play, shows the last minute, then the break card in 
   await expect(page.getByTestId('today-total')).toHaveText('Today: 15 of 25 min played');
   await expect(dailyTime(page).getByRole('radio', { name: '15 min' })).toHaveAttribute('aria-checked', 'true');
 
-  // The ten minutes played out, the catalogue rests until the clock passes midnight.
+  // Near the end of the ten minutes more, the break comes again at 25 minutes.
+  await playedBefore(1435);
   await page.goto('/play/balloon-burst');
   await expect(page.locator('main iframe')).toBeVisible();
-  await page.clock.runFor(10 * 60_000 + 2000);
+  await runUntil(page, lastMinute, 30_000);
+  await page.clock.runFor(65_000);
   await expect(breakCard(page)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(breakCard(page)).toBeVisible();
-  await page.clock.runFor(4 * 60_000);
+
+  // The catalogue rests until the clock passes midnight.
+  const toMidnight = await page.evaluate(() => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
+  });
+  await page.clock.runFor(toMidnight - 60_000);
+  await expect(breakCard(page)).toBeVisible();
+  await page.clock.runFor(62_000);
   await expect(grid(page)).toBeVisible({ timeout: slower(5000) });
 });
 
