@@ -18,6 +18,7 @@ async function withRace(page: Page, race: unknown): Promise<void> {
   );
 }
 
+/** A race saved with four tokens each, as the earlier version started them: it still loads and plays. */
 const race = (mine: number[], phase = 'roll', dice = 0) => ({
   players: [
     { seat: 3, human: true, tokens: mine },
@@ -42,14 +43,15 @@ test("a new player's first race is against one computer, with the board, the dic
   await expect(page.locator('#ga-home')).toBeVisible();
   await expect(page.locator('#ga-fs')).toBeAttached();
   await expect(page.getByRole('button', { name: /roll the dice/i })).toBeEnabled();
-  await expect(page.locator('.token')).toHaveCount(8);
+  // the standard race: three tokens each, about five minutes
+  await expect(page.locator('.token')).toHaveCount(6);
   const players = page.getByRole('list', { name: 'Players' }).getByRole('listitem');
   await expect(players).toHaveCount(2);
-  await expect(players.nth(1)).toHaveAttribute('aria-label', /^Computer, Green, 0 of 4 home/);
+  await expect(players.nth(1)).toHaveAttribute('aria-label', /^Computer, Green, 0 of 3 home/);
   // the choice of more rivals is still there
   await page.locator('#new-race').click();
   await page.getByRole('button', { name: 'Race against 3 computer players' }).click();
-  await expect(page.locator('.token')).toHaveCount(16);
+  await expect(page.locator('.token')).toHaveCount(12);
 });
 
 test.describe('when every choice is the same the token moves by itself', () => {
@@ -165,25 +167,38 @@ test.describe('tokens that can move glow with a light halo', () => {
   }
 });
 
-test('a quick race gives everyone two tokens and is remembered', async ({ page }) => {
-  await openGame(page, SLUG);
-  await page.locator('#new-race').click();
-  const dialog = page.getByRole('dialog', { name: 'New race' });
-  const quick = dialog.getByRole('button', { name: 'Quick race, 2 tokens each' });
-  const full = dialog.getByRole('button', { name: 'Full race, 4 tokens each' });
-  await expect(full).toHaveAttribute('aria-pressed', 'true');
-  await expect(quick).toHaveAttribute('aria-pressed', 'false');
-  await quick.click();
-  await expect(quick).toHaveAttribute('aria-pressed', 'true');
-  await expect(full).toHaveAttribute('aria-pressed', 'false');
-  await dialog.getByRole('button', { name: 'Race against 2 computer players' }).click();
-  await expect(dialog).toBeHidden();
-  await expect(page.locator('.token')).toHaveCount(6);
-  await expect(page.getByRole('listitem', { name: /^You, Blue, 0 of 2 home/ })).toBeAttached();
-  await page.reload();
-  await expect(page.locator('.token')).toHaveCount(6);
-  await page.locator('#new-race').click();
-  await expect(quick).toHaveAttribute('aria-pressed', 'true');
+test.describe('the race length is picked, shown and remembered', () => {
+  const lengths = ['Quick race, 2 tokens each', 'Standard race, 3 tokens each', 'Full race, 4 tokens each'];
+  const cases: [string, number][] = [
+    [lengths[0], 2],
+    [lengths[2], 4],
+  ];
+  for (const [name, each] of cases) {
+    test(name, async ({ page }) => {
+      await openGame(page, SLUG);
+      await page.locator('#new-race').click();
+      const dialog = page.getByRole('dialog', { name: 'New race' });
+      const buttons = dialog.locator('.length');
+      // shortest first, the standard one chosen for a new player
+      await expect(buttons).toHaveCount(3);
+      for (const [i, label] of lengths.entries()) {
+        await expect(buttons.nth(i)).toHaveAccessibleName(label);
+        await expect(buttons.nth(i)).toHaveAttribute('aria-pressed', String(i === 1));
+      }
+      const pick = dialog.getByRole('button', { name });
+      await pick.click();
+      await expect(pick).toHaveAttribute('aria-pressed', 'true');
+      await expect(dialog.getByRole('button', { name: lengths[1] })).toHaveAttribute('aria-pressed', 'false');
+      await dialog.getByRole('button', { name: 'Race against 2 computer players' }).click();
+      await expect(dialog).toBeHidden();
+      await expect(page.locator('.token')).toHaveCount(3 * each);
+      await expect(page.getByRole('listitem', { name: `You, Blue, 0 of ${each} home` })).toBeAttached();
+      await page.reload();
+      await expect(page.locator('.token')).toHaveCount(3 * each);
+      await page.locator('#new-race').click();
+      await expect(pick).toHaveAttribute('aria-pressed', 'true');
+    });
+  }
 });
 
 test('bringing the last token home ends the race with the places shown', async ({ page }) => {
@@ -194,14 +209,96 @@ test('bringing the last token home ends the race with the places shown', async (
   await expect(places.first()).toHaveAttribute('aria-label', /^1: You/);
   await expect(page.getByRole('listitem', { name: /You, Blue, 4 of 4 home/ })).toBeAttached();
   await page.getByRole('button', { name: 'Race against 2 computer players' }).click();
-  await expect(page.locator('.token')).toHaveCount(12);
-  await expect(page.locator('.token[data-progress="-1"]')).toHaveCount(12);
+  await expect(page.locator('.token')).toHaveCount(9);
+  await expect(page.locator('.token[data-progress="-1"]')).toHaveCount(9);
+});
+
+test.describe("the finish is a moment: the winner's tokens dance, then the places stand on a podium", () => {
+  for (const motion of ['no-preference', 'reduce'] as const) {
+    test(`with motion ${motion}`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await withRace(page, race([56, 56, 56, 55], 'move', 1));
+      // the order things happen in: the tokens start dancing, the card comes up
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        Object.assign(window, { seen });
+        new MutationObserver(() => {
+          const note = (what: string, now: boolean) => now && !seen.includes(what) && seen.push(what);
+          note('dance', document.querySelector('.token.dance') !== null);
+          note('card', document.getElementById('finish')?.hidden === false);
+        }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class', 'hidden'] });
+      });
+      await openGame(page, SLUG);
+      const card = page.getByRole('dialog', { name: 'Race over' });
+      await expect(card).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['dance', 'card']);
+      // only the winner's tokens dance, standing apart from each other, larger than the rest
+      await expect(page.locator('.token.dance')).toHaveCount(4);
+      await expect(page.locator('.token.dance[data-player="0"]')).toHaveCount(4);
+      const look = await page.locator('.token').evaluateAll((gs) =>
+        gs.map((g) => {
+          const body = g.querySelector('.body') as SVGGElement;
+          const box = body.getBoundingClientRect();
+          return {
+            dance: g.classList.contains('dance'),
+            animation: getComputedStyle(body).animationName,
+            x: box.x + box.width / 2,
+            width: box.width,
+          };
+        }),
+      );
+      const dancers = look.filter((t) => t.dance);
+      const others = look.filter((t) => !t.dance);
+      for (const d of dancers) {
+        expect(d.animation).toBe(motion === 'reduce' ? 'none' : 'dance');
+        expect(d.width).toBeGreaterThan(others[0].width * 1.2);
+      }
+      const xs = dancers.map((d) => d.x).sort((a, b) => a - b);
+      for (let i = 1; i < xs.length; i++) expect(xs[i] - xs[i - 1]).toBeGreaterThan(others[0].width);
+      const winner = card.locator('.place[data-place="1"] .icon');
+      await expect(winner).toHaveCSS('animation-name', motion === 'reduce' ? 'none' : 'dance');
+    });
+  }
+
+  test('with four players the winner stands in the middle on the highest numbered step', async ({ page }) => {
+    const H = 56;
+    await withRace(page, {
+      players: [
+        { seat: 3, human: true, tokens: [H, 30, 20] },
+        { seat: 0, human: false, tokens: [H, H, H] },
+        { seat: 1, human: false, tokens: [40, 20, B] },
+        { seat: 2, human: false, tokens: [10, B, B] },
+      ],
+      turn: 0,
+      phase: 'over',
+      dice: 6,
+      places: [1, 0, 2, 3],
+    });
+    await openGame(page, SLUG);
+    const places = page.getByRole('list', { name: 'Places' }).getByRole('listitem');
+    await expect(places).toHaveCount(4);
+    await expect(places.first()).toHaveAttribute('aria-label', /^1: Computer, Red/);
+    const steps = await places.evaluateAll((lis) =>
+      lis.map((li) => {
+        const step = (li.querySelector('.step') as HTMLElement).getBoundingClientRect();
+        return { text: li.querySelector('.step')?.textContent, top: step.top, x: step.x, height: step.height };
+      }),
+    );
+    expect(steps.map((s) => s.text)).toEqual(['1', '2', '3', '4']);
+    const [first, second, third] = steps;
+    expect(second.x).toBeLessThan(first.x);
+    expect(first.x).toBeLessThan(third.x);
+    expect(first.height).toBeGreaterThan(second.height);
+    expect(second.height).toBeGreaterThan(third.height);
+    // the winner's tokens dance on the board behind the card
+    await expect(page.locator('.token.dance[data-player="1"]')).toHaveCount(3);
+  });
 });
 
 test('broken saved data starts a fresh race', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('game:dice-derby:race', '{"players":[{"seat":9}]'));
   await openGame(page, SLUG);
-  await expect(page.locator('.token[data-progress="-1"]')).toHaveCount(8);
+  await expect(page.locator('.token[data-progress="-1"]')).toHaveCount(6);
   await expect(page.getByRole('button', { name: /roll the dice/i })).toBeEnabled();
 });
 

@@ -14,6 +14,8 @@ import {
   onlyChoice,
   FULL_TOKENS,
   QUICK_TOKENS,
+  TOKEN_COUNTS,
+  STANDARD_TOKENS,
   trackSquare,
   triesLeft,
   type Race,
@@ -74,7 +76,7 @@ describe('rolling and leaving base', () => {
 
   it('a six on a later try brings a token out, and the next turn starts with three tries again', () => {
     let r = applyRoll(applyRoll(newRace(1), 2), 6);
-    expect(legalMoves(r)).toEqual([0, 1, 2, 3]);
+    expect(legalMoves(r)).toEqual([0, 1, 2]);
     r = applyMove(r, 0).race;
     expect(r).toMatchObject({ turn: 0, tries: 0 });
     r = applyRoll(r, 3);
@@ -298,7 +300,7 @@ describe('the computer player', () => {
     const problems: string[] = [];
     for (let seed = 1; seed <= 200; seed++) {
       const rng = seededRng(seed);
-      let r = newRace(1 + (seed % 3));
+      let r = newRace(1 + (seed % 3), TOKEN_COUNTS[Math.floor(seed / 3) % 3]);
       let steps = 0;
       while (r.phase !== 'over' && steps++ < 5000) {
         r = applyRoll(r, randInt(rng, 1, 6));
@@ -336,7 +338,7 @@ describe('the computer player', () => {
     const races = 200;
     for (let seed = 1; seed <= races; seed++) {
       const rng = seededRng(seed * 7919);
-      // Both seats are played here; whoever gets all four home first ends the race.
+      // Both seats are played here; whoever gets all their tokens home first ends the race.
       let r: Race = { ...newRace(1), players: newRace(1).players.map((p) => ({ ...p, human: true })) };
       const smart = seed % 2;
       while (r.phase !== 'over') {
@@ -411,15 +413,31 @@ describe('moving without asking', () => {
   });
 });
 
-describe('the quick race', () => {
-  it('gives everyone two tokens, and bringing both home wins', () => {
-    const quick = newRace(2, QUICK_TOKENS);
-    expect(quick.players.map((p) => p.tokens)).toEqual([
-      [B, B],
-      [B, B],
-      [B, B],
-    ]);
-    expect(isRace(JSON.parse(JSON.stringify(quick)))).toBe(true);
+describe('race lengths', () => {
+  it.each([
+    { name: 'a new race', tokens: undefined, count: STANDARD_TOKENS },
+    { name: 'a quick race', tokens: QUICK_TOKENS, count: 2 },
+    { name: 'the standard race', tokens: STANDARD_TOKENS, count: 3 },
+    { name: 'the full race', tokens: FULL_TOKENS, count: 4 },
+    { name: 'an unknown length', tokens: 5, count: STANDARD_TOKENS },
+  ])('$name gives everyone $count tokens, and is kept when saved', ({ tokens, count }) => {
+    const r = newRace(2, tokens);
+    expect(r.players.map((p) => p.tokens)).toEqual([0, 1, 2].map(() => Array<number>(count).fill(B)));
+    expect(isRace(JSON.parse(JSON.stringify(r)))).toBe(true);
+  });
+
+  it('a full race saved before the standard race was three tokens plays on with four', () => {
+    // a save from the earlier version, when a new race had four tokens and no tries were kept
+    const saved = JSON.parse(
+      '{"players":[{"seat":3,"human":true,"tokens":[12,-1,-1,56]},{"seat":1,"human":false,"tokens":[-1,-1,-1,-1]}],"turn":0,"phase":"roll","dice":4,"places":[]}',
+    ) as unknown;
+    expect(isRace(saved)).toBe(true);
+    const r = applyRoll(saved as Race, 6);
+    expect(legalMoves(r)).toEqual([0, 1, 2]);
+    expect(applyMove(r, 2).race.players[0].tokens).toEqual([12, B, 0, HOME]);
+  });
+
+  it('bringing both tokens home wins a quick race', () => {
     const r = applyMove(
       applyRoll(
         race([
@@ -436,10 +454,10 @@ describe('the quick race', () => {
 
   it.each([
     [
-      'three tokens',
+      'five tokens',
       race([
-        [B, B, B],
-        [B, B, B],
+        [B, B, B, B, B],
+        [B, B, B, B, B],
       ]),
     ],
     [
@@ -456,7 +474,7 @@ describe('the quick race', () => {
 
 describe('how long a race lasts', () => {
   /** Turns each side gets in one race (a turn may hold several rolls), and the child's rolls. */
-  function playRace(seed: number, tokens: number): { turns: number[]; childRolls: number } {
+  function playRace(seed: number, tokens?: number): { turns: number[]; childRolls: number } {
     const rng = seededRng(seed);
     let r = newRace(1, tokens);
     const turns = [1, 0];
@@ -476,7 +494,9 @@ describe('how long a race lasts', () => {
   const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
   it.each([
-    { name: 'default race', tokens: FULL_TOKENS, child: [55, 75] },
+    // about five minutes for a five-year-old
+    { name: 'default race', tokens: undefined, child: [44, 52] },
+    { name: 'full race', tokens: FULL_TOKENS, child: [55, 75] },
     { name: 'quick race', tokens: QUICK_TOKENS, child: [25, 40] },
   ])('$name against one computer', ({ name, tokens, child }) => {
     const races = Array.from({ length: 200 }, (_, i) => playRace(i + 1, tokens));

@@ -1,5 +1,5 @@
-// Rules of Dice Derby: four tokens per colour (two in a quick race) race once round a shared track and
-// up their own lane to the centre. No DOM here; randomness comes in as dice values.
+// Rules of Dice Derby: three tokens per colour (two in a quick race, four in the full one) race once
+// round a shared track and up their own lane to the centre. No DOM here; randomness comes in as dice values.
 
 /** Token progress: -1 in base, 0..50 on the shared track, 51..55 in the home lane, 56 home. */
 export const BASE = -1;
@@ -54,14 +54,15 @@ export interface MoveResult {
 /** Seats used for one human against 1-3 computer players, in clockwise turn order. */
 const SEATS: Record<number, number[]> = { 1: [3, 1], 2: [3, 0, 1], 3: [3, 0, 1, 2] };
 
-/** Tokens per player: a quick race or the full one. */
+/** Tokens per player: a quick race, the standard one (about five minutes for a young child) or the full one. */
 export const QUICK_TOKENS = 2;
+export const STANDARD_TOKENS = 3;
 export const FULL_TOKENS = 4;
-const TOKEN_COUNTS = [QUICK_TOKENS, FULL_TOKENS];
+export const TOKEN_COUNTS: readonly number[] = [QUICK_TOKENS, STANDARD_TOKENS, FULL_TOKENS];
 
-export function newRace(rivals: number, tokens = FULL_TOKENS): Race {
+export function newRace(rivals: number, tokens = STANDARD_TOKENS): Race {
   const seats = SEATS[rivals] ?? SEATS[3];
-  const count = TOKEN_COUNTS.includes(tokens) ? tokens : FULL_TOKENS;
+  const count = TOKEN_COUNTS.includes(tokens) ? tokens : STANDARD_TOKENS;
   return {
     players: seats.map((seat, i) => ({ seat, human: i === 0, tokens: Array<number>(count).fill(BASE) })),
     turn: 0,
