@@ -2,8 +2,9 @@
 // time. No DOM here, so every rule and the level generator can be tested.
 import { seededRng, shuffle, type Rng } from '../../kit/rng';
 
+/** Pieces a tower holds on the classic levels. */
 export const CAPACITY = 4;
-/** Two empty towers in every generated level; the player may ask for one more. */
+/** Empty towers dealt on the classic levels; the player may ask for one more. */
 export const EMPTY_TOWERS = 2;
 export const MAX_COLORS = 12;
 
@@ -140,49 +141,137 @@ export function solve(start: Towers, capacity = CAPACITY, limit = 200_000): Move
 export const colorsForLevel = (level: number): number =>
   Math.min(MAX_COLORS, 3 + Math.floor((Math.max(1, Math.floor(level)) - 1) / 2));
 
-export interface Level {
-  level: number;
+/** The new things a level can bring, in the order a child meets them. */
+export const KINDS = ['tall', 'hidden', 'one-spare', 'taller'] as const;
+export type Kind = (typeof KINDS)[number];
+
+export interface Shape {
   colors: number;
+  /** Pieces a tower holds, and of each colour. */
+  capacity: number;
+  /** Empty towers dealt. */
+  spares: number;
+  /** Pieces under the top show as "?" until uncovered. */
+  hidden: boolean;
+}
+
+interface Recipe {
+  /** First level it is dealt on; that level always gets it, with its picture hint. */
+  from: number;
+  capacity: number;
+  spares: number;
+  hidden: boolean;
+  /** Colours on its first level, the most it grows to, and the levels per extra colour. */
+  colors: [first: number, most: number, every: number];
+}
+
+/** The classic levels up to here; from here on the kinds take turns with them. */
+export const MIXED_FROM = 15;
+
+// Colour counts stop where every tower, with the extra one, still fits a 320 px phone, and
+// with one spare where most deals can still be finished (so a level is dealt quickly).
+const RECIPES: readonly Recipe[] = [
+  { from: 1, capacity: 4, spares: 2, hidden: false, colors: [9, 12, 6] },
+  { from: 15, capacity: 5, spares: 2, hidden: false, colors: [5, 9, 5] },
+  { from: 18, capacity: 4, spares: 2, hidden: true, colors: [6, 10, 5] },
+  { from: 21, capacity: 4, spares: 1, hidden: false, colors: [5, 7, 7] },
+  { from: 24, capacity: 6, spares: 2, hidden: false, colors: [5, 8, 7] },
+  { from: 28, capacity: 5, spares: 2, hidden: true, colors: [6, 9, 7] },
+  { from: 32, capacity: 4, spares: 1, hidden: true, colors: [5, 7, 8] },
+  { from: 36, capacity: 5, spares: 1, hidden: false, colors: [5, 6, 9] },
+  { from: 40, capacity: 6, spares: 2, hidden: true, colors: [5, 8, 9] },
+];
+
+export function shapeForLevel(level: number): Shape {
+  const n = Math.max(1, Math.floor(level));
+  if (n < MIXED_FROM) return { colors: colorsForLevel(n), capacity: CAPACITY, spares: EMPTY_TOWERS, hidden: false };
+  const open = RECIPES.filter((r) => r.from <= n);
+  // A kind comes on its own level, then takes its turn with the others.
+  const r = open.find((x) => x.from === n) ?? open[n % open.length];
+  const [first, most, every] = r.colors;
+  const colors = Math.min(most, first + Math.floor((n - Math.max(r.from, MIXED_FROM)) / every));
+  return { colors, capacity: r.capacity, spares: r.spares, hidden: r.hidden };
+}
+
+/** What a level of this shape brings that the first levels did not. */
+export function kindsOf(shape: Shape): Kind[] {
+  const out: Kind[] = [];
+  if (shape.capacity === 5) out.push('tall');
+  if (shape.capacity >= 6) out.push('taller');
+  if (shape.hidden) out.push('hidden');
+  if (shape.spares < EMPTY_TOWERS) out.push('one-spare');
+  return out;
+}
+
+export interface Level extends Shape {
+  level: number;
   towers: Tower[];
   /** One way to finish, found by the solver when the level was made. */
   solution: Move[];
 }
 
-function deal(rng: Rng, colors: number): Tower[] {
+function deal(rng: Rng, shape: Shape): Tower[] {
+  const { colors, capacity } = shape;
   const pieces: number[] = [];
-  for (let c = 0; c < colors; c++) for (let i = 0; i < CAPACITY; i++) pieces.push(c);
+  for (let c = 0; c < colors; c++) for (let i = 0; i < capacity; i++) pieces.push(c);
   const mixed = shuffle(rng, pieces);
   const towers: Tower[] = [];
-  for (let t = 0; t < colors; t++) towers.push(mixed.slice(t * CAPACITY, (t + 1) * CAPACITY));
-  for (let e = 0; e < EMPTY_TOWERS; e++) towers.push([]);
+  for (let t = 0; t < colors; t++) towers.push(mixed.slice(t * capacity, (t + 1) * capacity));
+  for (let e = 0; e < shape.spares; e++) towers.push([]);
   return towers;
 }
 
-// A dealt tower that starts finished, or a run of three on top, makes the level feel already half done.
-const tooEasy = (towers: Towers): boolean => towers.some((t) => topRun(t) >= CAPACITY - 1);
+// A dealt tower that starts finished, or all but one piece of a colour on top, makes the level feel half done.
+const tooEasy = (towers: Towers, capacity: number): boolean => towers.some((t) => topRun(t) >= capacity - 1);
+
+/**
+ * Positions the solver may look at for a deal before another deal is tried:
+ * fewer on the new kinds, where a stubborn deal is quicker to replace than to
+ * search (the classic levels keep the bound they were dealt with).
+ */
+export const DEAL_LIMIT = 200_000;
+export const MIXED_DEAL_LIMIT = 20_000;
+
+/** The seed each level is dealt from, so a level comes back the same after a reload. */
+export const levelSeed = (level: number): number => 7919 * level + 17;
+
+/** The most levels a save can reach. */
+export const LAST_LEVEL = 10_000;
 
 export function generateLevel(level: number, seed: number): Level {
-  const colors = colorsForLevel(level);
+  const shape = shapeForLevel(level);
+  const { colors, capacity } = shape;
   const rng = seededRng(seed ^ Math.imul(level, 0x9e3779b1));
   for (let attempt = 0; ; attempt++) {
-    const towers = deal(rng, colors);
-    if (attempt < 50 && tooEasy(towers)) continue;
-    const solution = solve(towers);
-    if (solution && solution.length >= Math.min(colors * 2, 6)) return { level, colors, towers, solution };
+    const towers = deal(rng, shape);
+    if (attempt < 50 && tooEasy(towers, capacity)) continue;
+    const solution = solve(towers, capacity, level < MIXED_FROM ? DEAL_LIMIT : MIXED_DEAL_LIMIT);
+    if (solution && solution.length >= Math.min(colors * 2, 6)) return { level, ...shape, towers, solution };
   }
 }
 
-/** Checks that saved towers still hold a fair position: four of each colour, nothing over-full. */
-export function isValidPosition(value: unknown, colors: number): value is Tower[] {
-  if (!Array.isArray(value) || value.length < colors + EMPTY_TOWERS || value.length > colors + EMPTY_TOWERS + 1)
-    return false;
+/** Pieces under the top of each dealt tower start hidden on a hidden level. */
+export const dealtHidden = (towers: Towers, hidden: boolean): number[] =>
+  towers.map((t) => (hidden ? Math.max(0, t.length - 1) : 0));
+
+/**
+ * How many pieces at the foot of each tower are still hidden after a move: a
+ * piece once on top stays shown, even when covered again.
+ */
+export const uncover = (towers: Towers, hidden: readonly number[]): number[] =>
+  towers.map((t, i) => Math.min(hidden[i] ?? 0, Math.max(0, t.length - 1)));
+
+/** Checks that saved towers still hold a fair position of the shape: all of each colour, nothing over-full. */
+export function isValidPosition(value: unknown, shape: Shape): value is Tower[] {
+  const { colors, capacity, spares } = shape;
+  if (!Array.isArray(value) || value.length < colors + spares || value.length > colors + spares + 1) return false;
   const counts = new Array<number>(colors).fill(0);
   for (const t of value) {
-    if (!Array.isArray(t) || t.length > CAPACITY) return false;
+    if (!Array.isArray(t) || t.length > capacity) return false;
     for (const c of t) {
       if (!Number.isInteger(c) || c < 0 || c >= colors) return false;
       counts[c]++;
     }
   }
-  return counts.every((n) => n === CAPACITY);
+  return counts.every((n) => n === capacity);
 }

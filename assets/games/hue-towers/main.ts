@@ -1,24 +1,28 @@
-// Hue Towers page: keeps the level, feeds taps to the rules in core.ts and
-// tells the towers view what moved; the showing hand lives here too.
-import { celebrate, createSound, gameStore, initChrome, NOTE, prefersReducedMotion, startLoop } from '../../kit';
+// Hue Towers page: keeps the level in play, carries out each tap as taps.ts
+// reads it by the rules in core.ts, and tells the view, the cards and the
+// showing hand what changed.
+import { celebrate, createSound, gameStore, initChrome, prefersReducedMotion, startLoop } from '../../kit';
 import {
   applyMove,
-  CAPACITY,
+  dealtHidden,
   generateLevel,
   isSolved,
   isTowerDone,
+  kindsOf,
   legalMoves,
+  levelSeed,
   moveCount,
   solve,
+  uncover,
   undoMove,
   type Level,
-  type Move,
   type Tower,
 } from './core';
 import {
   BEST_BUDGET,
   bestsFrom,
   fromKept,
+  isLevelNumber,
   MAX_UNDO,
   PLAY_BUDGET,
   recordBest,
@@ -27,26 +31,19 @@ import {
   type Step,
 } from './saved';
 import { createTowersView } from './view';
+import { createIntro, SEEN_BUDGET, seenFrom } from './intro';
+import { createHand } from './hand';
+import { towerLabel } from './pieces';
+import { createSfx } from './sfx';
+import { readTap } from './taps';
+import { createWinCard } from './win';
 
 const SLUG = 'hue-towers';
-const NAMES = [
-  'red heart',
-  'blue drop',
-  'yellow star',
-  'green leaf',
-  'purple moon',
-  'orange triangle',
-  'pink flower',
-  'teal square',
-  'brown ring',
-  'lime bolt',
-  'navy diamond',
-  'grey cross',
-];
 
 const sound = createSound(SLUG);
 initChrome({ sound });
-const store = gameStore(SLUG, { level: 8, play: PLAY_BUDGET, best: BEST_BUDGET });
+const sfx = createSfx(sound);
+const store = gameStore(SLUG, { level: 8, play: PLAY_BUDGET, best: BEST_BUDGET, seen: SEEN_BUDGET });
 
 const board = document.getElementById('board') as HTMLElement;
 const levelNum = document.getElementById('level-num') as HTMLElement;
@@ -56,20 +53,15 @@ const extraBtn = document.getElementById('extra') as HTMLButtonElement;
 const hintBtn = document.getElementById('hint') as HTMLButtonElement;
 const nextBtn = document.getElementById('next') as HTMLButtonElement;
 const againBtn = document.getElementById('again') as HTMLButtonElement;
-const win = document.getElementById('win') as HTMLElement;
-const winCount = document.getElementById('win-count') as HTMLElement;
-const winBest = document.getElementById('win-best') as HTMLElement;
-const winBestText = document.getElementById('win-best-text') as HTMLElement;
-const winNew = document.getElementById('win-new') as HTMLElement;
 const behindCard = [
   board,
   document.querySelector('.tools') as HTMLElement,
   document.querySelector('.top') as HTMLElement,
 ];
-const hand = document.getElementById('hand') as HTMLElement;
-
-const isLevelNumber = (v: unknown): v is number =>
-  typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 10_000;
+const winCard = createWinCard(document.getElementById('win') as HTMLElement, behindCard);
+const intro = createIntro(document.getElementById('intro') as HTMLElement, behindCard);
+/** The kinds of level whose picture hint the child has seen. */
+let seen = seenFrom(store.load('seen', Array.isArray, []));
 
 let level = store.load('level', isLevelNumber, 1);
 let lv: Level = generateLevel(level, levelSeed(level));
@@ -79,39 +71,53 @@ let history: Step[] = [];
 let moves = 0;
 let picked: number | null = null;
 let solved = false;
+/** Pieces at the foot of each tower still shown as "?". */
+let hidden: number[] = [];
 const calm = prefersReducedMotion();
-const view = createTowersView(board, { towers: () => towers, picked: () => picked }, (i) => tap(i), calm);
-
-function levelSeed(n: number): number {
-  return 7919 * n + 17;
-}
+const view = createTowersView(
+  board,
+  { towers: () => towers, picked: () => picked, capacity: () => lv.capacity, hidden: (i) => hidden[i] ?? 0 },
+  (i) => tap(i),
+  calm,
+);
+const hand = createHand(document.getElementById('hand') as HTMLElement, view, calm);
 
 function startLevel(n: number, resume?: Play): void {
   level = n;
-  lv = generateLevel(level, levelSeed(level));
+  // dealing a big level takes a moment, so a restart reuses the deal
+  if (lv.level !== level) lv = generateLevel(level, levelSeed(level));
   towers = resume ? resume.towers.map((t) => t.slice()) : lv.towers.map((t) => t.slice());
   extraUsed = towers.length > lv.towers.length;
   history = resume ? resume.history.slice() : [];
   moves = resume ? resume.moves : 0;
+  hidden = resume ? resume.hidden.slice() : dealtHidden(towers, lv.hidden);
   picked = null;
   undoBtn.classList.remove('nudge');
   extraBtn.classList.remove('nudge');
   restartBtn.classList.remove('nudge');
-  solved = isSolved(towers);
-  showCard(false);
+  solved = isSolved(towers, lv.capacity);
+  winCard.hide();
   levelNum.textContent = String(level);
   store.save('level', level);
   view.rebuild();
   refresh();
   save();
-  if (!solved && legalMoves(towers).length === 0) pointToWaysBack();
+  if (!solved && legalMoves(towers, lv.capacity).length === 0) pointToWaysBack();
   idleSince = performance.now();
   autoHints = level <= 2 && moves === 0 ? 2 : 0;
+  const fresh = kindsOf(lv).filter((k) => !seen.includes(k));
+  if (fresh.length)
+    intro.show(fresh, () => {
+      seen = [...seen, ...fresh];
+      store.save('seen', seen);
+      sfx.letsPlay();
+      idleSince = performance.now();
+    });
 }
 
 function save(): void {
   if (solved) store.remove('play');
-  else store.save('play', toKept({ level, towers, moves, history }));
+  else store.save('play', toKept({ level, towers, moves, history, hidden }));
 }
 
 const atStart = (): boolean =>
@@ -126,11 +132,13 @@ function refresh(): void {
   towers.forEach((t, i) => {
     const el = view.tower(i);
     el.classList.toggle('picked', picked === i);
-    el.classList.toggle('done', isTowerDone(t));
+    el.classList.toggle('done', isTowerDone(t, lv.capacity));
     el.setAttribute('aria-pressed', String(picked === i));
     el.dataset.pieces = t.join(',');
-    el.setAttribute('aria-label', `Tower ${i + 1}: ${t.length ? t.map((c) => NAMES[c]).join(', ') : 'empty'}`);
+    el.dataset.hidden = String(hidden[i] ?? 0);
+    el.setAttribute('aria-label', towerLabel(i, t, hidden[i] ?? 0));
   });
+  view.markHidden();
   undoBtn.disabled = history.length === 0 || solved;
   restartBtn.disabled = solved || atStart();
   extraBtn.disabled = extraUsed || solved;
@@ -143,40 +151,19 @@ function refresh(): void {
 
 function tap(i: number): void {
   if (solved) return;
-  stopHint();
+  hand.stop();
   idleSince = performance.now();
-  if (picked == null) {
-    if (!towers[i].length || isTowerDone(towers[i])) {
-      shake(i);
-      return;
-    }
-    picked = i;
-    sound.play({ freq: 520 + towers[i].length * 40, dur: 0.08, wave: 'triangle', gain: 0.12 });
-    view.settle(i);
-    refresh();
-    return;
-  }
-  const from = picked;
-  if (from === i) {
-    picked = null;
-    sound.play({ freq: 380, dur: 0.07, wave: 'triangle', gain: 0.1 });
-    view.settle(i);
-    refresh();
-    return;
-  }
-  if (!moveCount(towers, from, i)) {
-    // Tapping another tower that could itself be lifted switches to it, which is what a child usually means.
-    picked = null;
-    view.settle(from);
-    if (towers[i].length && !isTowerDone(towers[i])) {
-      picked = i;
-      view.settle(i);
-    } else shake(i);
-    sound.play({ freq: 180, dur: 0.12, wave: 'square', gain: 0.06 });
-    refresh();
-    return;
-  }
-  doMove(from, i);
+  const t = readTap(towers, picked, i, lv.capacity);
+  if (t.kind === 'move') return doMove(t.from, t.to);
+  if (t.kind === 'refuse') return shake(i);
+  if (t.kind === 'lift') sfx.lift(towers[i].length);
+  else if (t.kind === 'put-back') sfx.putBack();
+  else sfx.refuse();
+  if (picked != null) view.settle(picked);
+  picked = t.kind === 'lift' || t.kind === 'switch' ? i : null;
+  if (picked != null) view.settle(picked);
+  if (t.kind === 'miss') shake(i);
+  refresh();
 }
 
 function shake(i: number): void {
@@ -187,32 +174,35 @@ function shake(i: number): void {
 }
 
 function doMove(from: number, to: number): void {
-  const n = moveCount(towers, from, to);
-  const next = applyMove(towers, from, to);
+  const n = moveCount(towers, from, to, lv.capacity);
+  const next = applyMove(towers, from, to, lv.capacity);
   if (!next || !n) return;
-  const wasDone = isTowerDone(towers[to]);
+  const wasDone = isTowerDone(towers[to], lv.capacity);
   const startLen = towers[to].length;
   towers = next;
+  const wasHidden = hidden[from] ?? 0;
+  hidden = uncover(towers, hidden);
   picked = null;
   remember({ kind: 'move', from, to, n });
   moves++;
   view.carry(from, to, n);
-  sound.play({ freq: 300 + startLen * 70, dur: 0.12, wave: 'sine', gain: 0.18, to: 420 + startLen * 70 });
-  if (!wasDone && isTowerDone(towers[to])) sound.melody([NOTE.E5, NOTE.G5, NOTE.C6], 0.08);
+  sfx.land(startLen);
+  if (!wasDone && isTowerDone(towers[to], lv.capacity)) sfx.towerDone();
+  else if (hidden[from] < wasHidden) sfx.uncover();
   finishStep();
 }
 
 function finishStep(): void {
-  solved = isSolved(towers);
+  solved = isSolved(towers, lv.capacity);
   refresh();
   save();
   undoBtn.classList.remove('nudge');
   extraBtn.classList.remove('nudge');
   restartBtn.classList.remove('nudge');
   // Nothing can move: show the ways back at once rather than leave a child tapping.
-  if (!solved && legalMoves(towers).length === 0) pointToWaysBack();
+  if (!solved && legalMoves(towers, lv.capacity).length === 0) pointToWaysBack();
   if (solved) {
-    stopHint();
+    hand.stop();
     store.save('level', level + 1);
     const result = recordBest(bestsFrom(store.load('best', Array.isArray, [])), level, moves);
     store.save('best', result.bests);
@@ -222,14 +212,7 @@ function finishStep(): void {
       () => {
         if (!still()) return;
         void celebrate(sound).then(() => {
-          if (!still()) return;
-          winCount.textContent = String(moves);
-          winBestText.textContent = `Best: ${result.best} ${result.best === 1 ? 'move' : 'moves'}`;
-          winBest.classList.toggle('beaten', result.beaten);
-          winNew.hidden = !result.beaten;
-          document.body.dataset.best = String(result.best);
-          showCard(true);
-          nextBtn.focus({ preventScroll: true });
+          if (still()) winCard.show(moves, result);
         });
       },
       calm ? 0 : 450,
@@ -237,76 +220,68 @@ function finishStep(): void {
   }
 }
 
-/** The win card; what it covers cannot be tapped or reached while it is open. */
-function showCard(open: boolean): void {
-  win.hidden = !open;
-  for (const el of behindCard) el.inert = open;
-}
-
 function undo(): void {
   if (solved) return;
   const step = history.pop();
   if (!step) return;
-  stopHint();
-  if (picked != null) {
-    const was = picked;
-    picked = null;
-    view.settle(was);
-  }
+  hand.stop();
+  putDown();
   if (step.kind === 'extra') {
     towers = towers.slice(0, -1);
+    hidden = hidden.slice(0, -1);
     extraUsed = false;
     view.matchTowerCount();
   } else {
     const { from, to, n } = step;
-    const prev = undoMove(towers, from, to, n);
+    const prev = undoMove(towers, from, to, n, lv.capacity);
     if (!prev) return;
     towers = prev;
     moves = Math.max(0, moves - 1);
     view.carryBack(from, to, n);
   }
-  sound.play({ freq: 440, to: 300, dur: 0.12, wave: 'triangle', gain: 0.1 });
+  sfx.takeBack();
   finishStep();
 }
 
 function addExtra(): void {
   if (extraUsed || solved) return;
-  stopHint();
-  if (picked != null) {
-    const was = picked;
-    picked = null;
-    view.settle(was);
-  }
+  hand.stop();
+  putDown();
   towers = [...towers, []];
+  hidden = [...hidden, 0];
   extraUsed = true;
   remember({ kind: 'extra' });
   view.matchTowerCount();
-  sound.melody([NOTE.C5, NOTE.G5], 0.09);
+  sfx.extraTower();
   finishStep();
 }
 
+/** A lifted run goes back down before anything else changes the towers. */
+function putDown(): void {
+  if (picked == null) return;
+  const was = picked;
+  picked = null;
+  view.settle(was);
+}
+
 // --- the showing hand -------------------------------------------------------
-let handMove: Move | null = null;
-let handT = 0;
 let idleSince = performance.now();
+/** Moves the hand shows by itself on the first levels, to a child who waits. */
 let autoHints = 0;
 
 function showHint(): void {
   if (solved) return;
-  const way = solve(towers, CAPACITY, 60_000);
+  const way = solve(towers, lv.capacity, 60_000);
   if (!way || !way.length) {
     // Nowhere left to go from here: point at the ways back instead of at a tower.
     pointToWaysBack();
     return;
   }
   if (picked != null && picked !== way[0].from) {
-    const was = picked;
-    picked = null;
-    view.settle(was);
+    putDown();
     refresh();
   }
-  handMove = way[0];
-  handT = 0;
+  hand.show(way[0]);
 }
 
 function pointToWaysBack(): void {
@@ -316,71 +291,34 @@ function pointToWaysBack(): void {
   restartBtn.classList.toggle('nudge', history.length === 0 && extraUsed);
 }
 
-function stopHint(): void {
-  handMove = null;
-  hand.style.opacity = '0';
-}
-
-function drawHand(dt: number): void {
-  if (!handMove) return;
-  handT += dt;
-  const cycle = 2.2;
-  if (handT > cycle * 2) {
-    stopHint();
-    return;
-  }
-  const t = handT % cycle;
-  const [ax, ay] = view.pointAt(handMove.from);
-  const [bx, by] = view.pointAt(handMove.to);
-  let x = ax;
-  let y = ay;
-  let s = 1;
-  if (calm) {
-    if (t > cycle / 2) [x, y] = [bx, by];
-  } else if (t < 0.5) {
-    s = 1 - 0.15 * Math.sin((t / 0.5) * Math.PI);
-  } else if (t < 1.4) {
-    const k = (t - 0.5) / 0.9;
-    const e = k * k * (3 - 2 * k);
-    x = ax + (bx - ax) * e;
-    y = ay + (by - ay) * e - Math.sin(e * Math.PI) * view.pieceSize;
-  } else {
-    x = bx;
-    y = by;
-    s = 1 - 0.15 * Math.sin(Math.min(1, (t - 1.4) / 0.5) * Math.PI);
-  }
-  hand.style.opacity = '1';
-  hand.style.transform = `translate(${x - 24}px, ${y}px) scale(${s})`;
-}
-
 // --- frame loop ------------------------------------------------------------
 startLoop((dt, now) => {
   view.step(dt);
-  if (autoHints > 0 && !handMove && history.length === 0 && picked == null && now - idleSince > 1500) {
+  if (autoHints > 0 && !hand.active && history.length === 0 && picked == null && now - idleSince > 1500) {
     autoHints--;
     idleSince = now + 4000;
     showHint();
   }
-  drawHand(dt);
+  hand.step(dt);
 });
 
 undoBtn.addEventListener('click', undo);
 restartBtn.addEventListener('click', () => {
-  stopHint();
-  sound.play({ freq: 500, to: 250, dur: 0.2, wave: 'triangle', gain: 0.1 });
+  hand.stop();
+  sfx.startAgain();
   startLevel(level);
 });
 extraBtn.addEventListener('click', addExtra);
 hintBtn.addEventListener('click', () => {
-  stopHint();
+  hand.stop();
   showHint();
 });
 nextBtn.addEventListener('click', () => {
-  sound.play({ freq: 660, dur: 0.1, wave: 'triangle' });
+  sfx.next();
   startLevel(level + 1);
 });
 againBtn.addEventListener('click', () => {
-  sound.play({ freq: 500, to: 250, dur: 0.2, wave: 'triangle', gain: 0.1 });
+  sfx.startAgain();
   startLevel(level);
 });
 
@@ -393,4 +331,4 @@ new ResizeObserver(() => view.layout(true)).observe(board);
 
 const resume = fromKept(store.load('play', (v): v is unknown => v != null, null));
 // A finished position would leave no way on, so it starts the level afresh.
-startLevel(level, resume && resume.level === level && !isSolved(resume.towers) ? resume : undefined);
+startLevel(level, resume && resume.level === level && !isSolved(resume.towers, lv.capacity) ? resume : undefined);

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { seededRng } from '../../kit/rng';
-import { applyMove, generateLevel, legalMoves, undoMove, type Tower } from './core';
+import {
+  applyMove,
+  dealtHidden,
+  generateLevel,
+  legalMoves,
+  shapeForLevel,
+  uncover,
+  undoMove,
+  type Tower,
+} from './core';
 import {
   BEST_BUDGET,
   BEST_LEVELS,
@@ -18,38 +27,49 @@ import {
 /** A level played by seeded wandering, with the extra tower added partway. */
 function wander(level: number, seed: number, steps: number): Play {
   const rng = seededRng(seed);
-  let towers: Tower[] = generateLevel(level, seed).towers;
+  const lv = generateLevel(level, seed);
+  let towers: Tower[] = lv.towers;
+  let hidden = dealtHidden(towers, lv.hidden);
   const history: Step[] = [];
   let moves = 0;
   for (let i = 0; i < steps; i++) {
     if (i === 3) {
       towers = [...towers, []];
+      hidden = [...hidden, 0];
       history.push({ kind: 'extra' });
       continue;
     }
-    const options = legalMoves(towers);
+    const options = legalMoves(towers, lv.capacity);
     if (!options.length) break;
     const { from, to } = options[Math.floor(rng() * options.length)];
     const before = towers[to].length;
-    towers = applyMove(towers, from, to)!;
+    towers = applyMove(towers, from, to, lv.capacity)!;
+    hidden = uncover(towers, hidden);
     history.push({ kind: 'move', from, to, n: towers[to].length - before });
     moves++;
   }
-  return { level, towers, moves, history };
+  return { level, towers, moves, history, hidden };
 }
 
 const roundTrip = (play: Play) => fromKept(JSON.parse(JSON.stringify(toKept(play))));
 
 describe('a kept level', () => {
   it('comes back with its position, its move count and every step Undo can take', () => {
+    // classic, taller towers with runs of five and six, hidden pieces, one spare
     for (const [level, seed] of [
       [1, 3],
       [11, 5],
       [19, 8],
+      [24, 2],
+      [40, 4],
+      [28, 6],
+      [32, 1],
     ]) {
       const play = wander(level, seed, 30);
       expect(roundTrip(play)).toEqual(play);
     }
+    const runs = wander(24, 2, 60).history.flatMap((s) => (s.kind === 'move' ? [s.n] : []));
+    expect(Math.max(...runs)).toBeGreaterThan(4);
   });
 
   it('keeps only the latest steps of a long game, and those still take back to where they began', () => {
@@ -60,17 +80,22 @@ describe('a kept level', () => {
     expect(back.moves).toBe(play.moves);
     let t: readonly Tower[] = back.towers;
     for (const s of [...back.history].reverse())
-      t = s.kind === 'extra' ? t.slice(0, -1) : undoMove(t, s.from, s.to, s.n)!;
+      t = s.kind === 'extra' ? t.slice(0, -1) : undoMove(t, s.from, s.to, s.n, shapeForLevel(19).capacity)!;
     // the position the oldest kept step started from
     expect(t).toEqual(wander(19, 2, play.history.length - MAX_UNDO).towers);
   });
 
-  it('fits its store budget at the longest history and the biggest level', () => {
+  it.each([
+    [4, 12, 3],
+    [6, 8, 3],
+  ])('fits its store budget at the longest history, in towers of %i with %i colours', (capacity, colors, spares) => {
+    const n = colors + spares;
     const worst: Play = {
       level: 10_000,
-      towers: [...Array.from({ length: 12 }, (_, c) => [c, c, c, c]), [], [], []],
+      towers: [...Array.from({ length: colors }, (_, c) => new Array<number>(capacity).fill(c)), [], [], []],
       moves: 999_999,
-      history: Array.from({ length: MAX_UNDO }, () => ({ kind: 'move', from: 14, to: 13, n: 4 }) as const),
+      history: Array.from({ length: MAX_UNDO }, () => ({ kind: 'move', from: n - 1, to: n - 2, n: capacity }) as const),
+      hidden: Array.from({ length: n }, (_, i) => (i < colors ? capacity - 1 : 0)),
     };
     expect(JSON.stringify(toKept(worst)).length).toBeLessThanOrEqual(PLAY_BUDGET);
   });
@@ -99,6 +124,45 @@ describe('a kept level', () => {
     expect(back?.towers).toEqual(position);
     expect(back?.history).toHaveLength(kept);
     expect(back?.moves).toBe(5);
+  });
+});
+
+describe('a level kept by the version before the new kinds of level', () => {
+  // as that version kept them: no hidden counts, one step coded as (from * 16 + to) * 4 + n - 1
+  const towers1 = [[0, 1, 2, 0], [1, 2, 0, 1], [2, 0, 1], [2], []];
+  it('comes back as it was, Undo and all, on a level that is dealt as before', () => {
+    const old = { level: 1, towers: towers1, moves: 5, steps: [(2 * 16 + 3) * 4 + 0] };
+    expect(fromKept(old)).toEqual({
+      level: 1,
+      towers: towers1,
+      moves: 5,
+      history: [{ kind: 'move', from: 2, to: 3, n: 1 }],
+      hidden: [0, 0, 0, 0, 0],
+    });
+  });
+
+  it('is let go on a level now of a new kind, whose towers it cannot fill (the level itself is kept apart)', () => {
+    const twelve = Array.from({ length: 12 }, (_, c) => [c, c, c, (c + 1) % 12]);
+    expect(shapeForLevel(23)).not.toMatchObject({ colors: 12, capacity: 4, spares: 2 });
+    expect(fromKept({ level: 23, towers: [...twelve, [], []], moves: 4, steps: [] })).toBeNull();
+  });
+
+  // a dealt hidden level: six full towers of four, two spares
+  const towers = generateLevel(18, 5).towers;
+  const dealt = [3, 3, 3, 3, 3, 3, 0, 0];
+  const shown = dealt.map(() => 0);
+  it.each([
+    [dealt, dealt, 'as dealt'],
+    [[3, 0, 2, 1, 3, 0, 0, 0], [3, 0, 2, 1, 3, 0, 0, 0], 'partly uncovered'],
+    [undefined, shown, 'none kept'],
+    [[4, 3, 3, 3, 3, 3, 0, 0], shown, 'a top piece hidden'],
+    [[3, 3], shown, 'too few towers'],
+    [[-1, 3, 3, 3, 3, 3, 0, 0], shown, 'less than none'],
+    [[1.5, 3, 3, 3, 3, 3, 0, 0], shown, 'not a count'],
+    ['??', shown, 'not a list'],
+  ] as [unknown, number[], string][])('on a hidden level, hidden %j reads as %j (%s)', (hidden, back) => {
+    expect(shapeForLevel(18).hidden).toBe(true);
+    expect(fromKept({ level: 18, towers, moves: 0, steps: [], hidden })?.hidden).toEqual(back);
   });
 });
 

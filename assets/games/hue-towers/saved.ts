@@ -1,6 +1,6 @@
 // A level in progress as it is kept: the position, the moves made and the
 // steps Undo can still take back, so a reload leaves every way back in place.
-import { colorsForLevel, EMPTY_TOWERS, isValidPosition, undoMove, type Tower } from './core';
+import { isValidPosition, LAST_LEVEL, shapeForLevel, undoMove, type Shape, type Tower } from './core';
 
 export type Step = { kind: 'move'; from: number; to: number; n: number } | { kind: 'extra' };
 
@@ -11,6 +11,8 @@ export interface Play {
   moves: number;
   /** Oldest first; at most MAX_UNDO steps. */
   history: Step[];
+  /** Pieces at the foot of each tower still shown as "?". */
+  hidden: number[];
 }
 
 /** How far Undo reaches back; Restart still goes all the way. */
@@ -23,35 +25,49 @@ interface Kept {
   level: number;
   towers: Tower[];
   moves: number;
-  /** One number a step: -1 for the extra tower, else (from * 16 + to) * 4 + n - 1. */
+  /** One number a step: -1 for the extra tower, else see encodeStep. */
   steps: number[];
+  /** Added with the hidden levels; older saves have none hidden. */
+  hidden?: number[];
 }
 
 const EXTRA = -1;
+/** Codes from here carry runs of five or more, which the taller towers brought. */
+const LONG_RUN = 1024;
+
+// Runs of up to four keep the code older saves used, so their histories still read.
+const encodeStep = (s: Step): number =>
+  s.kind === 'extra'
+    ? EXTRA
+    : s.n <= 4
+      ? (s.from * 16 + s.to) * 4 + s.n - 1
+      : LONG_RUN + (s.from * 16 + s.to) * 4 + s.n - 5;
 
 export function toKept(play: Play): Kept {
   return {
     level: play.level,
     towers: play.towers,
     moves: play.moves,
-    steps: play.history.slice(-MAX_UNDO).map((s) => (s.kind === 'extra' ? EXTRA : (s.from * 16 + s.to) * 4 + s.n - 1)),
+    steps: play.history.slice(-MAX_UNDO).map(encodeStep),
+    ...(play.hidden.some((h) => h > 0) ? { hidden: play.hidden } : {}),
   };
 }
 
-const isLevelNumber = (v: unknown): v is number =>
-  typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 10_000;
+export const isLevelNumber = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= LAST_LEVEL;
 
 function decodeStep(code: unknown): Step | null {
   if (code === EXTRA) return { kind: 'extra' };
-  if (typeof code !== 'number' || !Number.isInteger(code) || code < 0 || code >= 16 * 16 * 4) return null;
-  return { kind: 'move', from: code >> 6, to: (code >> 2) & 15, n: (code & 3) + 1 };
+  if (typeof code !== 'number' || !Number.isInteger(code) || code < 0 || code >= 2 * LONG_RUN) return null;
+  const c = code % LONG_RUN;
+  return { kind: 'move', from: c >> 6, to: (c >> 2) & 15, n: (c & 3) + 1 + (code >= LONG_RUN ? 4 : 0) };
 }
 
 /**
  * Steps that lead, one by one, to `towers`, or null when any of them could not
  * have (the position is then kept without its history).
  */
-function checkHistory(towers: readonly Tower[], steps: unknown, colors: number): Step[] | null {
+function checkHistory(towers: readonly Tower[], steps: unknown, shape: Shape): Step[] | null {
   if (!Array.isArray(steps) || steps.length > MAX_UNDO) return null;
   const history: Step[] = [];
   let cur: readonly Tower[] = towers;
@@ -59,10 +75,10 @@ function checkHistory(towers: readonly Tower[], steps: unknown, colors: number):
     const step = decodeStep(steps[i]);
     if (!step) return null;
     if (step.kind === 'extra') {
-      if (cur.length !== colors + EMPTY_TOWERS + 1 || cur[cur.length - 1].length) return null;
+      if (cur.length !== shape.colors + shape.spares + 1 || cur[cur.length - 1].length) return null;
       cur = cur.slice(0, -1);
     } else {
-      const prev = undoMove(cur, step.from, step.to, step.n);
+      const prev = undoMove(cur, step.from, step.to, step.n, shape.capacity);
       if (!prev) return null;
       cur = prev;
     }
@@ -71,18 +87,31 @@ function checkHistory(towers: readonly Tower[], steps: unknown, colors: number):
   return history;
 }
 
-/** The kept level, checked; null when it is not a fair position of a level. */
+/** Hidden counts that fit the towers; anything else shows every piece, which can never lock a child out. */
+function hiddenFrom(value: unknown, towers: readonly Tower[]): number[] {
+  const ok =
+    Array.isArray(value) &&
+    value.length === towers.length &&
+    value.every((h, i) => Number.isInteger(h) && h >= 0 && h <= Math.max(0, towers[i].length - 1));
+  return ok ? (value as number[]).slice() : towers.map(() => 0);
+}
+
+/**
+ * The kept level, checked; null when it is not a fair position of the level as
+ * it is dealt now (a level whose kind changed starts afresh, at the same level).
+ */
 export function fromKept(value: unknown): Play | null {
   if (!value || typeof value !== 'object') return null;
   const k = value as Partial<Kept>;
   if (!isLevelNumber(k.level)) return null;
-  const colors = colorsForLevel(k.level);
-  if (!isValidPosition(k.towers, colors)) return null;
-  const history = checkHistory(k.towers, k.steps, colors) ?? [];
+  const shape = shapeForLevel(k.level);
+  if (!isValidPosition(k.towers, shape)) return null;
+  const history = checkHistory(k.towers, k.steps, shape) ?? [];
   const made = history.filter((s) => s.kind === 'move').length;
   const moves =
     typeof k.moves === 'number' && Number.isInteger(k.moves) && k.moves >= made && k.moves <= 1e6 ? k.moves : made;
-  return { level: k.level, towers: k.towers.map((t) => t.slice()), moves, history };
+  const hidden = shape.hidden ? hiddenFrom(k.hidden, k.towers) : k.towers.map(() => 0);
+  return { level: k.level, towers: k.towers.map((t) => t.slice()), moves, history, hidden };
 }
 
 /** Fewest moves a level was finished in, as [level, moves] pairs, the latest level last. */

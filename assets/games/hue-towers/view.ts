@@ -1,26 +1,13 @@
 // The towers as the page shows them: tube buttons and round pieces laid out
 // for the board's size, pieces gliding along short paths in the frame loop.
-import { CAPACITY, topRun, type Tower } from './core';
-
-export const COLORS = [
-  '#e8453c',
-  '#2f7de1',
-  '#f7c531',
-  '#3bb273',
-  '#8e5bd8',
-  '#f58a25',
-  '#f06bb0',
-  '#1fb5ad',
-  '#9a6a45',
-  '#a6d63a',
-  '#34449b',
-  '#8d99a6',
-];
-// Light colours carry a dark symbol so it stays visible.
-const DARK = new Set([2, 9]);
+import { topRun, type Tower } from './core';
+import { COLORS, DARK } from './pieces';
 
 interface Piece {
   el: HTMLElement;
+  color: number;
+  /** Shown as "?" until uncovered. */
+  secret: boolean;
   x: number;
   y: number;
   /** polyline x0,y0,x1,y1,... the piece is travelling along, or null at rest */
@@ -31,10 +18,14 @@ interface Piece {
   dur: number;
 }
 
-/** What the view reads of the game: the towers and the one lifted, if any. */
+/** What the view reads of the game: the towers, the one lifted, if any, and what is hidden. */
 export interface Model {
   towers(): readonly Tower[];
   picked(): number | null;
+  /** Pieces a tower holds. */
+  capacity(): number;
+  /** Pieces at the foot of tower i still shown as "?". */
+  hidden(i: number): number;
 }
 
 export interface TowersView {
@@ -42,6 +33,8 @@ export interface TowersView {
   rebuild(): void;
   /** Adds or drops tower buttons to match the model (the extra tower), then glides everything to its place. */
   matchTowerCount(): void;
+  /** Shows as "?" the pieces the model hides, and uncovers the rest. */
+  markHidden(): void;
   /** Lays out for the board's size; `snap` puts pieces in place at once. */
   layout(snap: boolean): void;
   /** Glides the pieces of tower i to where they rest (lifted or not). */
@@ -76,21 +69,21 @@ export interface Arrangement {
  * Rows and sizes for n towers on a W x H board: the biggest pieces among the
  * arrangements whose towers are a finger wide (the widest towers if none are).
  */
-export function arrange(n: number, W: number, H: number): Arrangement {
+export function arrange(n: number, W: number, H: number, capacity: number): Arrangement {
   let best: Arrangement | null = null;
   let widest: Arrangement | null = null;
   for (let rows = 1; rows <= Math.min(4, Math.max(1, n)); rows++) {
     const cols = Math.ceil(n / rows);
     const cellW = (W - 16) / cols;
     const cellH = H / rows;
-    // a row holds the tube (four pieces and its foot), the room above it and a margin
-    const size = Math.min(cellW * 0.7, (cellH - 18) / (CAPACITY + ABOVE), 74);
+    // a row holds the tube (its pieces and its foot), the room above it and a margin
+    const size = Math.min(cellW * 0.7, (cellH - 18) / (capacity + ABOVE), 74);
     const a: Arrangement = {
       rows,
       cols,
       size,
       spacing: Math.min(cellW, Math.max(MIN_TOWER, size * 1.9)),
-      cellH: Math.min(cellH, size * (CAPACITY + ABOVE) + 18),
+      cellH: Math.min(cellH, size * (capacity + ABOVE) + 18),
     };
     if (cellW >= MIN_TOWER && (!best || a.size > best.size + 0.5)) best = a;
     if (!widest || cellW > (W - 16) / widest.cols) widest = a;
@@ -112,11 +105,33 @@ export function createTowersView(
 
   function makePiece(color: number): Piece {
     const el = document.createElement('div');
-    el.className = DARK.has(color) ? 'piece dark' : 'piece';
-    el.style.background = `radial-gradient(circle at 35% 30%, rgba(255,255,255,0.45), transparent 45%), ${COLORS[color]}`;
-    el.innerHTML = `<svg viewBox="0 0 24 24" aria-hidden="true"><use href="#hs-${color}"/></svg>`;
     board.appendChild(el);
-    return { el, x: 0, y: 0, path: null, len: 0, t: 0, dur: 0 };
+    const p: Piece = { el, color, secret: false, x: 0, y: 0, path: null, len: 0, t: 0, dur: 0 };
+    paint(p);
+    return p;
+  }
+
+  function paint(p: Piece): void {
+    const { el, color } = p;
+    el.className = p.secret ? 'piece secret' : DARK.has(color) ? 'piece dark' : 'piece';
+    const fill = p.secret ? '#5d5680' : COLORS[color];
+    el.style.background = `radial-gradient(circle at 35% 30%, rgba(255,255,255,0.45), transparent 45%), ${fill}`;
+    el.innerHTML = p.secret
+      ? '<span aria-hidden="true">?</span>'
+      : `<svg viewBox="0 0 24 24" aria-hidden="true"><use href="#hs-${color}"/></svg>`;
+  }
+
+  function markHidden(): void {
+    pieces.forEach((col, i) =>
+      col.forEach((p, j) => {
+        const secret = j < model.hidden(i);
+        if (secret === p.secret) return;
+        p.secret = secret;
+        paint(p);
+        // a piece uncovered turns over; a calm player just sees it change
+        if (!secret && !calm) p.el.classList.add('shown');
+      }),
+    );
   }
 
   function makeTower(i: number): HTMLButtonElement {
@@ -134,12 +149,13 @@ export function createTowersView(
     const W = board.clientWidth;
     const H = board.clientHeight;
     const n = towerEls.length;
-    const best = arrange(n, W, H);
+    const capacity = model.capacity();
+    const best = arrange(n, W, H, capacity);
     d = Math.max(8, Math.floor(best.size));
     const { rows, cols, spacing, cellH } = best;
     const top = (H - rows * cellH) / 2;
     centers = [];
-    const tubeH = d * CAPACITY + 8;
+    const tubeH = d * capacity + 8;
     for (let i = 0; i < n; i++) {
       const row = Math.floor(i / cols);
       const inRow = Math.min(cols, n - row * cols);
@@ -166,6 +182,7 @@ export function createTowersView(
         const p = pieces[i][j];
         p.el.style.width = `${d - 2}px`;
         p.el.style.height = `${d - 2}px`;
+        p.el.style.fontSize = `${Math.round(d * 0.6)}px`;
         if (!snap) continue;
         const [tx, ty] = restPos(i, j);
         place(p, tx, ty);
@@ -175,7 +192,7 @@ export function createTowersView(
   }
 
   const slotY = (i: number, j: number) => centers[i].base - 4 - d / 2 - j * d;
-  const tubeTop = (i: number) => centers[i].base - (d * CAPACITY + 8);
+  const tubeTop = (i: number) => centers[i].base - (d * model.capacity() + 8);
 
   /** How far a picked run rises so that its top piece floats just above the tube. */
   const liftOf = (i: number, topIndex: number) => slotY(i, topIndex) - (tubeTop(i) - d * 0.75);
@@ -243,8 +260,11 @@ export function createTowersView(
       const towers = model.towers();
       towerEls = towers.map((_, i) => makeTower(i));
       pieces = towers.map((t) => t.map((c) => makePiece(c)));
+      markHidden();
+      for (const col of pieces) for (const p of col) p.el.classList.remove('shown');
       layout(true);
     },
+    markHidden,
     matchTowerCount() {
       const n = model.towers().length;
       while (towerEls.length < n) {
