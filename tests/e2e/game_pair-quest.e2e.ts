@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openGame } from './fixtures';
 import { slower } from './pace';
+import { checkEverySize } from './controls_fit';
 
 const tiles = (page: Page) => page.getByRole('button', { name: /, (free|blocked)$/ });
 const freeTiles = (page: Page) => page.getByRole('button', { name: /, free$/ });
@@ -196,6 +197,224 @@ test('on a small screen the big board can be looked at closer, dragged about and
   await tapEl(page, zoom);
   await expect(zoom).toHaveAttribute('aria-pressed', 'false');
   expect(Math.abs((await width()) - fit)).toBeLessThan(1);
+});
+
+/** A finger drawn across the screen in small steps. */
+async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let i = 1; i <= 8; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8, id: 1 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function pickBoard(page: Page, name: RegExp): Promise<void> {
+  await page.getByRole('button', { name: 'Choose a board' }).click();
+  await tapEl(page, page.getByRole('button', { name }));
+}
+
+/** How many tiles are free, and whether the board is wider than it is tall. */
+const startShape = (page: Page) =>
+  tiles(page).evaluateAll((els) => {
+    const rs = els.map((e) => e.getBoundingClientRect());
+    const w = Math.max(...rs.map((r) => r.right)) - Math.min(...rs.map((r) => r.left));
+    const h = Math.max(...rs.map((r) => r.bottom)) - Math.min(...rs.map((r) => r.top));
+    return { free: els.filter((e) => (e as HTMLElement).dataset.free === 'true').length, wide: w > h };
+  });
+
+test('a phone gets the big board the same way round as a tablet, and a finger pans the closer look to take a pair', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openGame(page, 'pair-quest');
+  await pickBoard(page, /^Grand, 144 tiles/);
+  await expect(tiles(page)).toHaveCount(144);
+  const upright = await startShape(page);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await pickBoard(page, /^Grand, 144 tiles/);
+  await expect.poll(() => startShape(page)).toEqual(upright);
+  expect(upright.wide).toBe(true);
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  const zoom = page.getByRole('button', { name: 'Look closer' });
+  await tapEl(page, zoom);
+  await expect(zoom).toHaveAttribute('aria-pressed', 'true');
+  const board = (await page.getByRole('main', { name: 'Tiles' }).boundingBox())!;
+  const mid = { x: board.x + board.width / 2, y: board.y + board.height / 2 };
+  // the open pair lying furthest apart: not both in sight at once
+  const [ia, ib] = await freeTiles(page).evaluateAll((els) => {
+    let best: [number, number] = [-1, -1];
+    let far = -1;
+    const rs = els.map((e) => e.getBoundingClientRect());
+    for (let i = 0; i < els.length; i++)
+      for (let j = i + 1; j < els.length; j++) {
+        if ((els[i] as HTMLElement).dataset.face !== (els[j] as HTMLElement).dataset.face) continue;
+        const d = Math.abs(rs[i].left - rs[j].left) + Math.abs(rs[i].top - rs[j].top);
+        if (d > far) [far, best] = [d, [i, j]];
+      }
+    return best;
+  });
+  expect(ia).toBeGreaterThanOrEqual(0);
+  const a = freeTiles(page).nth(ia);
+  const b = freeTiles(page).nth(ib);
+  const inSight = async (el: Locator) => {
+    const r = (await el.boundingBox())!;
+    return (
+      r.x >= board.x &&
+      r.y >= board.y &&
+      r.x + r.width <= board.x + board.width &&
+      r.y + r.height <= board.y + board.height
+    );
+  };
+  /** Drags the board with a finger until the tile is in sight. */
+  const bringIn = async (el: Locator) => {
+    for (let tries = 0; tries < 8 && !(await inSight(el)); tries++) {
+      const r = (await el.boundingBox())!;
+      const dx = Math.max(-board.width / 3, Math.min(board.width / 3, mid.x - (r.x + r.width / 2)));
+      const dy = Math.max(-board.height / 3, Math.min(board.height / 3, mid.y - (r.y + r.height / 2)));
+      await fingerDrag(page, mid, { x: mid.x + dx, y: mid.y + dy });
+    }
+    expect(await inSight(el)).toBe(true);
+  };
+  await bringIn(a);
+  expect(await a.boundingBox().then((r) => r!.width)).toBeGreaterThanOrEqual(48);
+  await tapEl(page, a);
+  await expect(page.locator('.tile.sel')).toHaveCount(1);
+  expect(await inSight(b)).toBe(false);
+  await bringIn(b);
+  // the drags picked nothing else
+  await expect(page.locator('.tile.sel')).toHaveCount(1);
+  await tapEl(page, b);
+  await expect(tiles(page)).toHaveCount(142);
+});
+
+test('a stack shows how tall it is: one band of edge for each layer and a longer shadow', async ({ page }) => {
+  await openGame(page, 'pair-quest');
+  await pickBoard(page, /^Grand, 144 tiles/);
+  await expect(tiles(page)).toHaveCount(144);
+  // per tile: its layer, the edge bands under it (unblurred shadows) and how far its shadow falls
+  const looks = await tiles(page).evaluateAll((els) =>
+    els.map((e) => {
+      const parts = getComputedStyle(e).boxShadow.split(/,(?![^(]*\))/);
+      const offsets = parts.map((p) =>
+        p
+          .replace(/rgba?\([^)]*\)/, '')
+          .trim()
+          .split(/\s+/)
+          .map(parseFloat),
+      );
+      const outer = offsets.filter((o) => o[0] > 0 && o[1] > 0);
+      return {
+        layer: Number((e as HTMLElement).dataset.layer),
+        bands: outer.filter((o) => o[2] === 0).length,
+        reach: Math.max(...outer.map((o) => o[1] + o[2])),
+      };
+    }),
+  );
+  const layers = [...new Set(looks.map((l) => l.layer))].sort();
+  expect(layers).toEqual([0, 1, 2, 3, 4]);
+  for (const z of layers) {
+    const here = looks.filter((l) => l.layer === z);
+    expect(new Set(here.map((l) => l.bands))).toEqual(new Set([z + 1]));
+    if (z > 0) {
+      const below = looks.find((l) => l.layer === z - 1)!;
+      expect(here[0].reach).toBeGreaterThan(below.reach);
+    }
+  }
+});
+
+async function clearBoard(page: Page, pairs: number): Promise<void> {
+  for (let left = pairs; left > 0; left--) {
+    await expect(tiles(page)).toHaveCount(left * 2);
+    await tapPair(page);
+  }
+  await expect(tiles(page)).toHaveCount(0);
+}
+
+const storedBest = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('game:pair-quest:best') ?? 'null') as unknown);
+
+for (const [what, before, beaten] of [
+  ['a first clear sets the best', null, false],
+  ['a slow best with many moves is beaten', { sprout: { ms: 3_540_000, moves: 40 } }, true],
+  ['a quick clean best stands', { sprout: { ms: 1000, moves: 6 } }, false],
+] as const) {
+  test(`the win card shows the time, the moves and the best: ${what}`, async ({ page }) => {
+    if (before)
+      await page.addInitScript((b) => localStorage.setItem('game:pair-quest:best', b), JSON.stringify(before));
+    await openGame(page, 'pair-quest');
+    await clearBoard(page, 6);
+    const card = page.getByRole('dialog', { name: 'Board cleared' });
+    await expect(card).toBeVisible({ timeout: slower(8000) });
+    await expect(page.locator('#won-moves')).toHaveText('6');
+    const time = (await page.locator('#won-time').textContent())!;
+    expect(time).toMatch(/^\d+:\d\d$/);
+    await expect(card.getByText('New best!')).toBeVisible({ visible: beaten });
+    const best = beaten || !before ? { time, moves: '6' } : { time: '0:01', moves: '6' };
+    await expect(page.locator('#won-best-time')).toHaveText(best.time);
+    await expect(page.locator('#won-best-moves')).toHaveText(best.moves);
+    // the board and the tools under the card are out of reach while it is open
+    await expect(page.locator('#tools')).toHaveJSProperty('inert', true);
+    await expect(page.getByRole('button', { name: 'Next board' })).toBeFocused();
+    const kept = (await storedBest(page)) as { sprout: { ms: number; moves: number } };
+    if (before && !beaten) expect(kept).toEqual(before);
+    else expect(kept.sprout.moves).toBe(6);
+    await tapEl(page, page.getByRole('button', { name: 'Next board' }));
+    await expect(card).toBeHidden();
+    await expect(page.locator('#tools')).toHaveJSProperty('inert', false);
+  });
+}
+
+test('a board saved by the version before the clock still loads, and its clear sets no best', async ({ page }) => {
+  await openGame(page, 'pair-quest');
+  await tapPair(page);
+  await expect(tiles(page)).toHaveCount(10);
+  const faces = () => tiles(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.face).sort());
+  const before = await faces();
+  // the board as that version kept it: layout, frame and tiles, nothing more (set before the page runs, as
+  // this version keeps its board again when the page goes)
+  const now = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('game:pair-quest:board')!) as Record<string, unknown>,
+  );
+  const { layout, frame, tiles: kept } = now;
+  await page.addInitScript(
+    (old) => {
+      localStorage.setItem('game:pair-quest:board', old);
+      localStorage.removeItem('game:pair-quest:best');
+    },
+    JSON.stringify({ layout, frame, tiles: kept }),
+  );
+  await page.reload();
+  await expect(tiles(page)).toHaveCount(10);
+  expect(await faces()).toEqual(before);
+  await clearBoard(page, 5);
+  await expect(page.getByRole('dialog', { name: 'Board cleared' })).toBeVisible({ timeout: slower(8000) });
+  // the pair taken before the save counts as a move
+  await expect(page.locator('#won-moves')).toHaveText('6');
+  expect(await storedBest(page)).toEqual({});
+});
+
+test('the win card and its way on fit every screen, on its own page and in the player', async ({ page }) => {
+  test.setTimeout(slower(180_000));
+  await openGame(page, 'pair-quest');
+  // a board one pair from clear, saved as the game keeps it, so each size gets there with one pair
+  const board = await page.evaluate(() => {
+    const saved = JSON.parse(localStorage.getItem('game:pair-quest:board')!) as { tiles: { face: number }[] };
+    const face = saved.tiles[0].face;
+    return JSON.stringify({ ...saved, tiles: saved.tiles.filter((t) => t.face === face) });
+  });
+  await page.addInitScript((b) => {
+    if (location.pathname.includes('/packaged/')) localStorage.setItem('game:pair-quest:board', b);
+  }, board);
+  await checkEverySize(page, 'pair-quest', 'the win card', async ({ doc }) => {
+    const last = doc.getByRole('button', { name: /, free$/ });
+    await expect(last).toHaveCount(2);
+    for (const el of await last.all()) await el.click();
+    await expect(doc.getByRole('button', { name: 'Next board' })).toBeVisible({ timeout: slower(8000) });
+  });
 });
 
 test('the first board shows a pair by itself in silence: no sound starts before the first touch', async ({ page }) => {

@@ -1,27 +1,52 @@
 // The tiles as the page shows them: one button per tile, placed by its
 // position and layer, shaded when blocked, flying off in pairs.
 import { FACES, isFree, type Tile } from './core';
+import { DEPTH, fitFrame, GAP, Y_STRETCH, type Fit, type Frame } from './fit';
 
 const NAMES = [
-  'apple', 'banana', 'grapes', 'strawberry', 'carrot', 'corn', 'mushroom', 'sunflower', 'cactus', 'clover', 'elephant', 'frog',
-  'penguin', 'turtle', 'octopus', 'butterfly', 'bee', 'ladybird', 'whale', 'giraffe', 'snail', 'crab', 'star', 'moon',
-  'sun', 'rainbow', 'snowflake', 'car', 'rocket', 'boat', 'balloon', 'present', 'ball', 'bell', 'guitar', 'umbrella',
+  'apple',
+  'banana',
+  'grapes',
+  'strawberry',
+  'carrot',
+  'corn',
+  'mushroom',
+  'sunflower',
+  'cactus',
+  'clover',
+  'elephant',
+  'frog',
+  'penguin',
+  'turtle',
+  'octopus',
+  'butterfly',
+  'bee',
+  'ladybird',
+  'whale',
+  'giraffe',
+  'snail',
+  'crab',
+  'star',
+  'moon',
+  'sun',
+  'rainbow',
+  'snowflake',
+  'car',
+  'rocket',
+  'boat',
+  'balloon',
+  'present',
+  'ball',
+  'bell',
+  'guitar',
+  'umbrella',
 ];
-
-/** Tiles are taller than wide, and each layer sits a little up and left of the one below. */
-export const Y_STRETCH = 1.25;
-const DEPTH = 0.22;
-
-/** The span of a board in half-tile units. */
-export interface Frame {
-  w: number;
-  h: number;
-  depth: number;
-}
 
 export interface BoardView {
   /** Half a tile's width in px, for the board as last measured. */
   readonly u: number;
+  /** How the board as last measured fits its box. */
+  readonly fit: Fit;
   /** Fits the frame into the board; every tile is placed anew. */
   measure(frame: Frame, tiles: readonly Tile[]): void;
   /** Makes, updates and drops tile buttons to match `tiles`. */
@@ -39,12 +64,31 @@ export interface BoardView {
   idOf(el: EventTarget | null): number | undefined;
 }
 
+/** One band of tile edge for each layer of the stack, cream and brown in turn, so its height can be counted. */
+export function edgeOf(z: number): string {
+  const bands: string[] = [];
+  for (let k = 0; k <= z; k++) {
+    const x = (0.12 + 0.11 * k).toFixed(2);
+    const y = (0.16 + 0.15 * k).toFixed(2);
+    bands.push(`calc(var(--u) * ${x}) calc(var(--u) * ${y}) 0 ${k % 2 ? '#e2c48c' : '#b9874a'}`);
+  }
+  return bands.join(', ');
+}
+
+/** A shadow that falls further and softer the higher the tile stands. */
+export function dropOf(z: number): string {
+  const x = (0.2 + 0.12 * z).toFixed(2);
+  const y = (0.26 + 0.17 * z).toFixed(2);
+  return `calc(var(--u) * ${x}) calc(var(--u) * ${y}) ${2 + 3 * z}px rgba(0, 0, 0, ${(0.3 + 0.04 * z).toFixed(2)})`;
+}
+
 export function createBoardView(board: HTMLElement, layer: HTMLElement, onTap: (id: number) => void): BoardView {
   const els = new Map<number, HTMLButtonElement>();
   // u is the width of half a tile in CSS pixels; (ox, oy) where the frame starts.
   let u = 20;
   let ox = 0;
   let oy = 0;
+  let fit: Fit = fitFrame({ w: 2, h: 2, depth: 1 }, 100, 100);
 
   const tileX = (t: Tile) => ox + t.x * u - t.z * DEPTH * u;
   const tileY = (t: Tile) => oy + t.y * Y_STRETCH * u - t.z * DEPTH * u;
@@ -69,10 +113,15 @@ export function createBoardView(board: HTMLElement, layer: HTMLElement, onTap: (
   }
 
   function place(el: HTMLElement, t: Tile): void {
+    if (el.dataset.layer !== String(t.z)) {
+      el.dataset.layer = String(t.z);
+      el.style.setProperty('--edge', edgeOf(t.z));
+      el.style.setProperty('--drop', dropOf(t.z));
+    }
     el.style.setProperty('--x', `${tileX(t).toFixed(1)}px`);
     el.style.setProperty('--y', `${tileY(t).toFixed(1)}px`);
-    el.style.width = `${(2 * u - 2).toFixed(1)}px`;
-    el.style.height = `${(2 * Y_STRETCH * u - 2).toFixed(1)}px`;
+    el.style.width = `${(2 * u - GAP).toFixed(1)}px`;
+    el.style.height = `${(2 * Y_STRETCH * u - GAP).toFixed(1)}px`;
     el.style.zIndex = String(t.z * 1000 + t.y * 31 + t.x);
   }
 
@@ -80,15 +129,12 @@ export function createBoardView(board: HTMLElement, layer: HTMLElement, onTap: (
     get u() {
       return u;
     },
+    get fit() {
+      return fit;
+    },
     measure(frame, tiles) {
-      const W = board.clientWidth;
-      const H = board.clientHeight;
-      const pad = 10;
-      const spanW = frame.w + frame.depth * DEPTH;
-      const spanH = frame.h * Y_STRETCH + frame.depth * DEPTH;
-      u = Math.max(6, Math.min((W - pad * 2) / spanW, (H - pad * 2) / spanH, 52));
-      ox = (W - frame.w * u + frame.depth * DEPTH * u) / 2;
-      oy = (H - frame.h * Y_STRETCH * u + frame.depth * DEPTH * u) / 2;
+      fit = fitFrame(frame, board.clientWidth, board.clientHeight);
+      ({ u, ox, oy } = fit);
       board.style.setProperty('--u', `${u}px`);
       for (const t of tiles) {
         const el = els.get(t.id);

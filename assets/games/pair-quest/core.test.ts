@@ -11,7 +11,7 @@ import {
   shuffleBoard,
   type Tile,
 } from './core';
-import { LAYOUTS, layoutPositions } from './layouts';
+import { layoutById, LAYOUTS, layoutPositions } from './layouts';
 import { solve } from './solve';
 import { seededRng } from '../../kit/rng';
 
@@ -94,7 +94,8 @@ describe('layouts', () => {
       // No two tiles share space on one layer.
       expect(ps.filter((q) => q.z === p.z && Math.abs(q.x - p.x) < 2 && Math.abs(q.y - p.y) < 2)).toHaveLength(1);
       // Nothing floats: an upper tile rests on the layer below.
-      if (p.z > 0) expect(ps.some((q) => q.z === p.z - 1 && Math.abs(q.x - p.x) < 2 && Math.abs(q.y - p.y) < 2)).toBe(true);
+      if (p.z > 0)
+        expect(ps.some((q) => q.z === p.z - 1 && Math.abs(q.x - p.x) < 2 && Math.abs(q.y - p.y) < 2)).toBe(true);
     }
   });
 
@@ -107,18 +108,56 @@ describe('layouts', () => {
 });
 
 describe('deals', () => {
-  it.each(LAYOUTS.map((l) => [l.id, l] as const))('%s: every deal can be cleared, either way up', (_id, def) => {
+  it.each(LAYOUTS.map((l) => [l.id, l] as const))('%s: every deal can be cleared', (_id, def) => {
     const seeds = def.id === 'grand' ? 30 : 60;
     for (let s = 1; s <= seeds; s++) {
-      const tiles = deal(def, s * 7727, s % 2 === 0);
+      const tiles = deal(def, s * 7727);
       expect(tiles).toHaveLength(layoutPositions(def).length);
       expect(faceCounts(tiles).every(([, n]) => n % 2 === 0)).toBe(true);
-      expect(new Set(tiles.map((t) => t.face)).size).toBe(facesFor(tiles.length / 2));
+      expect(new Set(tiles.map((t) => t.face)).size).toBe(facesFor(def));
       const way = solve(tiles);
       expect(way, `seed ${s}`).not.toBeNull();
       expect(clearWith(tiles, way!)).toHaveLength(0);
     }
   });
+
+  // Middle boards: one picture on two or three pairs, so which pair to take matters.
+  const middle = LAYOUTS.slice(1, -1).map((l) => [l.id, l] as const);
+  it.each([
+    ['sprout', [2]],
+    ['hill', [2, 4]],
+    ['garden', [4, 6]],
+    ['castle', [4, 6]],
+    ['grand', [4]],
+  ] as const)('%s: tiles of one picture come %j at a time', (id, sizes) => {
+    for (let s = 1; s <= 20; s++) {
+      const counts = faceCounts(deal(layoutById(id)!, s)).map(([, n]) => n);
+      for (const n of sizes) expect(counts).toContain(n);
+      expect(Math.max(...counts)).toBe(Math.max(...sizes));
+    }
+  });
+
+  it.each(middle)(
+    '%s: taking the wrong one of two open pairs of a picture can leave a board that cannot be cleared',
+    (_id, def) => {
+      let blocking = 0;
+      for (let s = 1; s <= 6; s++) {
+        let board: readonly Tile[] = deal(def, s);
+        // along a winning way, try every other open pair of a picture still on the board more than twice
+        found: for (const [a, b] of solve(board)!) {
+          for (const [p, q] of availablePairs(board)) {
+            if (board.filter((t) => t.face === p.face).length < 4) continue;
+            if (solve(removePair(board, p.id, q.id)!, 400_000) === null) {
+              blocking++;
+              break found;
+            }
+          }
+          board = removePair(board, a, b)!;
+        }
+      }
+      expect(blocking).toBeGreaterThan(0);
+    },
+  );
 
   it('are repeatable from their seed', () => {
     expect(deal(LAYOUTS[2], 42)).toEqual(deal(LAYOUTS[2], 42));
@@ -164,7 +203,14 @@ describe('shuffle', () => {
 describe('the solver', () => {
   it('sees a dead end', () => {
     // Row: A B A B with a B on top of the first A: the As are each blocked by the Bs in the end.
-    const board = [tile(0, 0, 0, 0, 1), tile(1, 2, 0, 0, 2), tile(2, 4, 0, 0, 1), tile(3, 6, 0, 0, 2), tile(4, 0, 0, 1, 3), tile(5, 6, 0, 1, 3)];
+    const board = [
+      tile(0, 0, 0, 0, 1),
+      tile(1, 2, 0, 0, 2),
+      tile(2, 4, 0, 0, 1),
+      tile(3, 6, 0, 0, 2),
+      tile(4, 0, 0, 1, 3),
+      tile(5, 6, 0, 1, 3),
+    ];
     expect(solve(board)).toBeNull();
   });
 });

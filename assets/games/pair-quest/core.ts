@@ -10,9 +10,42 @@ export interface Tile extends Pos {
 
 /** Pictures chosen to differ in outline, not only in colour. */
 export const FACES = [
-  '🍎', '🍌', '🍇', '🍓', '🥕', '🌽', '🍄', '🌻', '🌵', '🍀', '🐘', '🐸',
-  '🐧', '🐢', '🐙', '🦋', '🐝', '🐞', '🐳', '🦒', '🐌', '🦀', '⭐', '🌙',
-  '☀️', '🌈', '❄️', '🚗', '🚀', '⛵', '🎈', '🎁', '⚽', '🔔', '🎸', '☂️',
+  '🍎',
+  '🍌',
+  '🍇',
+  '🍓',
+  '🥕',
+  '🌽',
+  '🍄',
+  '🌻',
+  '🌵',
+  '🍀',
+  '🐘',
+  '🐸',
+  '🐧',
+  '🐢',
+  '🐙',
+  '🦋',
+  '🐝',
+  '🐞',
+  '🐳',
+  '🦒',
+  '🐌',
+  '🦀',
+  '⭐',
+  '🌙',
+  '☀️',
+  '🌈',
+  '❄️',
+  '🚗',
+  '🚀',
+  '⛵',
+  '🎈',
+  '🎁',
+  '⚽',
+  '🔔',
+  '🎸',
+  '☂️',
 ] as const;
 
 const overlaps = (a: Pos, b: Pos) => Math.abs(a.x - b.x) < 2 && Math.abs(a.y - b.y) < 2;
@@ -153,17 +186,18 @@ function dealOnto(ps: readonly Pos[], pairFaces: readonly number[], rng: Rng, id
   return null;
 }
 
-/** How many different pictures a board of `pairs` pairs uses: each picture once when there are few. */
-export const facesFor = (pairs: number): number => Math.min(pairs, FACES.length);
+/** How many different pictures a deal of the layout uses. */
+export const facesFor = (def: LayoutDef): number =>
+  Math.min(def.pictures, FACES.length, layoutPositions(def).length / 2);
 
-export function deal(def: LayoutDef, seed: number, tall = false): Tile[] {
-  const ps = layoutPositions(def, tall);
+export function deal(def: LayoutDef, seed: number): Tile[] {
+  const ps = layoutPositions(def);
   const rng = seededRng(seed);
   const pairs = ps.length / 2;
   const chosen = shuffle(
     rng,
     FACES.map((_, i) => i),
-  ).slice(0, facesFor(pairs));
+  ).slice(0, facesFor(def));
   const pairFaces = Array.from({ length: pairs }, (_, k) => chosen[k % chosen.length]);
   for (;;) {
     const tiles = dealOnto(ps, pairFaces, rng);

@@ -10,6 +10,8 @@ export interface Pos {
 export interface LayoutDef {
   id: string;
   name: string;
+  /** How many different pictures a deal uses; fewer than its pairs puts one picture on two or three pairs. */
+  pictures: number;
   /** One picture of the layers, bottom first; '#' marks a tile's top-left half-cell. */
   layers: readonly (readonly string[])[];
 }
@@ -18,6 +20,7 @@ export const LAYOUTS: readonly LayoutDef[] = [
   {
     id: 'sprout',
     name: 'Sprout',
+    pictures: 6,
     layers: [
       ['..#.#.#.#...', '#.........#.', '..#.#.#.#...'],
       ['', '....#.#.....'],
@@ -26,6 +29,7 @@ export const LAYOUTS: readonly LayoutDef[] = [
   {
     id: 'hill',
     name: 'Hill',
+    pictures: 9,
     layers: [
       ['#.#.#.#.#.#.', '', '#.#.#.#.#.#.', '', '#.#.#.#.#.#.'],
       ['', '..#.#.#.#...', '', '..#.#.#.#...'],
@@ -35,6 +39,7 @@ export const LAYOUTS: readonly LayoutDef[] = [
   {
     id: 'garden',
     name: 'Garden',
+    pictures: 13,
     layers: [
       ['#.#.#.#.#.#.#.#.', '', '#.#.#.#.#.#.#.#.', '', '#.#.#.#.#.#.#.#.', '', '#.#.#.#.#.#.#.#.'],
       ['', '..#.#.#.#.#.#...', '', '..#.#.#.#.#.#...', '', '..#.#.#.#.#.#...'],
@@ -45,8 +50,19 @@ export const LAYOUTS: readonly LayoutDef[] = [
   {
     id: 'castle',
     name: 'Castle',
+    pictures: 18,
     layers: [
-      ['#.#.#.#.#.#.#.#.#.#.', '', '#.#.#.#.#.#.#.#.#.#.', '', '#.#.#.#.#.#.#.#.#.#.', '', '#.#.#.#.#.#.#.#.#.#.', '', '#.#.#.#.#.#.#.#.#.#.'],
+      [
+        '#.#.#.#.#.#.#.#.#.#.',
+        '',
+        '#.#.#.#.#.#.#.#.#.#.',
+        '',
+        '#.#.#.#.#.#.#.#.#.#.',
+        '',
+        '#.#.#.#.#.#.#.#.#.#.',
+        '',
+        '#.#.#.#.#.#.#.#.#.#.',
+      ],
       ['', '', '..#.#.#.#.#.#.#.#...', '', '..#.#.#.#.#.#.#.#...', '', '..#.#.#.#.#.#.#.#...'],
       ['', '', '', '....#.#.#.#.#.#.....', '', '....#.#.#.#.#.#.....'],
       ['', '', '', '', '........#.#.........'],
@@ -55,6 +71,7 @@ export const LAYOUTS: readonly LayoutDef[] = [
   {
     id: 'grand',
     name: 'Grand',
+    pictures: 36,
     layers: [
       [
         '..#.#.#.#.#.#.#.#.#.#.#.#.....',
@@ -73,8 +90,34 @@ export const LAYOUTS: readonly LayoutDef[] = [
         '',
         '..#.#.#.#.#.#.#.#.#.#.#.#.....',
       ],
-      ['', '', '........#.#.#.#.#.#.', '', '........#.#.#.#.#.#.', '', '........#.#.#.#.#.#.', '', '........#.#.#.#.#.#.', '', '........#.#.#.#.#.#.', '', '........#.#.#.#.#.#.'],
-      ['', '', '', '', '..........#.#.#.#.', '', '..........#.#.#.#.', '', '..........#.#.#.#.', '', '..........#.#.#.#.'],
+      [
+        '',
+        '',
+        '........#.#.#.#.#.#.',
+        '',
+        '........#.#.#.#.#.#.',
+        '',
+        '........#.#.#.#.#.#.',
+        '',
+        '........#.#.#.#.#.#.',
+        '',
+        '........#.#.#.#.#.#.',
+        '',
+        '........#.#.#.#.#.#.',
+      ],
+      [
+        '',
+        '',
+        '',
+        '',
+        '..........#.#.#.#.',
+        '',
+        '..........#.#.#.#.',
+        '',
+        '..........#.#.#.#.',
+        '',
+        '..........#.#.#.#.',
+      ],
       ['', '', '', '', '', '', '............#.#.', '', '............#.#.'],
       ['', '', '', '', '', '', '', '.............#'],
     ],
@@ -85,12 +128,12 @@ export function layoutById(id: string): LayoutDef | undefined {
   return LAYOUTS.find((l) => l.id === id);
 }
 
-/** The positions of a layout; `tall` turns it on its side to suit a portrait screen. */
-export function layoutPositions(def: LayoutDef, tall = false): Pos[] {
+/** The positions of a layout, the same on every screen. */
+export function layoutPositions(def: LayoutDef): Pos[] {
   const out: Pos[] = [];
   def.layers.forEach((rows, z) =>
     rows.forEach((row, y) => {
-      for (let x = 0; x < row.length; x++) if (row[x] === '#') out.push(tall ? { x: y, y: x, z } : { x, y, z });
+      for (let x = 0; x < row.length; x++) if (row[x] === '#') out.push({ x, y, z });
     }),
   );
   return out;

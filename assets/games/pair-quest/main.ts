@@ -1,60 +1,49 @@
-// Pair Quest page: keeps the board and what can be undone, passes taps to the
-// rules in core.ts, and brings in the board view, the picker, the closer look
-// and the showing hand.
+// Pair Quest page: keeps the board in play, what can be undone and the clock,
+// passes taps to the rules in core.ts and wires in the board view, the
+// gestures of the closer look, the picker, the showing hand and the win card.
 import {
-  celebrateThenOffer,
+  celebrate,
   createSound,
   gameStore,
   KIB,
   initChrome,
-  NOTE,
   prefersReducedMotion,
   randomSeed,
   seededRng,
   startLoop,
 } from '../../kit';
-import { availablePairs, deal, isFree, isValidBoard, removePair, shuffleBoard, type Tile } from './core';
-import { bounds, layoutById, layoutPositions, LAYOUTS } from './layouts';
-import { solve } from './solve';
-import { createBoardView, Y_STRETCH, type Frame } from './board_view';
+import { availablePairs, isFree, removePair, shuffleBoard, type Tile } from './core';
+import { layoutById, LAYOUTS } from './layouts';
+import { hintPair } from './solve';
+import { createBoardView } from './board_view';
+import { boardFor, Y_STRETCH, type Frame } from './fit';
 import { createPicker } from './picker';
-import { centreOn, createZoom, FIT } from './zoom';
+import { centreOn, createZoom, FIT, framing } from './zoom';
+import { createHand } from './hand';
+import { createSfx } from './sfx';
+import { restoreBoard, type Saved } from './saved';
+import { addWin, readBests, type Bests } from './records';
+import { createWinCard } from './win_card';
 
 const SLUG = 'pair-quest';
 
 const sound = createSound(SLUG);
 initChrome({ sound });
-const store = gameStore(SLUG, { cleared: 1 * KIB, board: 8 * KIB, layout: 64 });
+const sfx = createSfx(sound);
+const store = gameStore(SLUG, { cleared: 1 * KIB, board: 8 * KIB, layout: 64, best: 1 * KIB });
 const calm = prefersReducedMotion();
 
-const board = document.getElementById('board') as HTMLElement;
-const leftNum = document.getElementById('left') as HTMLElement;
-const pickBtn = document.getElementById('pick') as HTMLButtonElement;
-const undoBtn = document.getElementById('undo') as HTMLButtonElement;
-const shuffleBtn = document.getElementById('shuffle') as HTMLButtonElement;
-const hintBtn = document.getElementById('hint') as HTMLButtonElement;
-const pickerEl = document.getElementById('picker') as HTMLElement;
-const layer = document.getElementById('layer') as HTMLElement;
-const zoomBtn = document.getElementById('zoom') as HTMLButtonElement;
-const choices = document.getElementById('choices') as HTMLElement;
-const closeBtn = document.getElementById('close') as HTMLButtonElement;
-const nextBtn = document.getElementById('next') as HTMLButtonElement;
-const hand = document.getElementById('hand') as HTMLElement;
+const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+const board = el('board');
+const layer = el('layer');
+const leftNum = el('left');
+const pickBtn = el<HTMLButtonElement>('pick');
+const undoBtn = el<HTMLButtonElement>('undo');
+const shuffleBtn = el<HTMLButtonElement>('shuffle');
+const hintBtn = el<HTMLButtonElement>('hint');
+const zoomBtn = el<HTMLButtonElement>('zoom');
+const nextBtn = el<HTMLButtonElement>('next');
 
-interface Saved {
-  layout: string;
-  frame: Frame;
-  tiles: Tile[];
-}
-
-const isFrame = (v: unknown): v is Frame => {
-  const f = v as Frame;
-  return !!f && [f.w, f.h, f.depth].every((n) => Number.isInteger(n) && n > 0 && n <= 64);
-};
-const isSaved = (v: unknown): v is Saved => {
-  const s = v as Saved;
-  return !!s && typeof s.layout === 'string' && !!layoutById(s.layout) && isFrame(s.frame) && isValidBoard(s.tiles);
-};
 const isIdList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
 
 let layoutId = LAYOUTS[0].id;
@@ -64,11 +53,22 @@ let history: Tile[][] = [];
 let selected: number | null = null;
 let hinted: number[] = [];
 let touched = false;
+// the clock of this board: it runs from the first tap until the board is clear
+let ms = 0;
+let moves = 0;
+let timed = true;
+let started = false;
 const cleared = new Set(store.load('cleared', isIdList, []).filter((id) => layoutById(id)));
+const anything = (_v: unknown): _v is unknown => true;
+let bests: Bests = readBests(store.load('best', anything, {}), (id) => !!layoutById(id));
+
 const view = createBoardView(board, layer, (id) => tap(id));
+const hand = createHand(el('hand'), calm);
+const card = createWinCard(el('won'), nextBtn, [board, el('top'), el('tools')]);
 
 function save(): void {
-  if (tiles.length) store.save('board', { layout: layoutId, frame, tiles } satisfies Saved);
+  if (tiles.length)
+    store.save('board', { layout: layoutId, frame, tiles, ms: Math.round(ms), moves, timed } satisfies Saved);
   else store.remove('board');
   store.save('layout', layoutId);
 }
@@ -76,27 +76,24 @@ function save(): void {
 function newDeal(id: string): void {
   const def = layoutById(id) ?? LAYOUTS[0];
   layoutId = def.id;
-  const plain = bounds(layoutPositions(def));
-  // Turn wide boards on their side for a tall screen, so the tiles come out bigger.
-  const tall = board.clientHeight > board.clientWidth * 1.15 && plain.w > plain.h;
-  tiles = deal(def, randomSeed(), tall);
-  frame = bounds(tiles);
+  ({ tiles, frame } = boardFor(def, randomSeed(), board.clientWidth, board.clientHeight));
   history = [];
   selected = null;
   hinted = [];
-  stopHand();
-  nextBtn.hidden = true;
+  [ms, moves, timed, started] = [0, 0, true, false];
+  hand.stop();
+  card.hide();
   zoom.set(FIT);
   view.clear();
   sync();
   save();
 }
 
-/** Fits the board to its box, and says whether a closer look would help. */
+/** Fits the board to its box, and offers a closer look when its tiles come out too small to hit. */
 function measure(): void {
   view.measure(frame, tiles);
-  zoomBtn.hidden = 2 * view.u >= COMFORTABLE;
-  zoom.setMaxZoom(maxZoom());
+  zoomBtn.hidden = view.fit.maxZoom <= 1;
+  zoom.setMaxZoom(view.fit.maxZoom);
 }
 
 /** Brings the tile buttons in line with the board: positions, faces and which are free. */
@@ -117,22 +114,23 @@ function refresh(): void {
   document.body.dataset.tiles = String(tiles.length);
   document.body.dataset.layout = layoutId;
   document.body.dataset.stuck = String(stuck);
-  if (stuck) pointAt([shuffleBtn]);
+  if (stuck) hand.pointAt([shuffleBtn]);
 }
 
 function tap(id: number): void {
   const t = tiles.find((x) => x.id === id);
   if (!t) return;
   touched = true;
-  stopHand();
+  started = true;
+  hand.stop();
   if (!isFree(tiles, t)) {
     view.nope(id);
-    sound.play({ freq: 150, dur: 0.1, wave: 'square', gain: 0.05 });
+    sfx.nope();
     return;
   }
   if (selected === id) {
     selected = null;
-    sound.play({ freq: 420, dur: 0.06, wave: 'triangle', gain: 0.1 });
+    sfx.unpick();
     refresh();
     return;
   }
@@ -144,16 +142,22 @@ function tap(id: number): void {
     }
   }
   selected = id;
-  sound.play({ freq: 620, dur: 0.07, wave: 'triangle', gain: 0.12 });
+  sfx.pick();
   refresh();
 }
 
-function takePair(a: number, b: number, next: Tile[]): void {
+/** A move made: it goes into what can be undone and onto the count. */
+function move(next: Tile[]): void {
   history.push(tiles);
   tiles = next;
+  moves++;
   selected = null;
   hinted = [];
-  sound.melody([NOTE.E5, NOTE.A5], 0.07, 'sine');
+}
+
+function takePair(a: number, b: number, next: Tile[]): void {
+  move(next);
+  sfx.pair();
   view.takeAway(a, b, zoom.view.z, calm);
   refresh();
   save();
@@ -163,49 +167,57 @@ function takePair(a: number, b: number, next: Tile[]): void {
 function win(): void {
   cleared.add(layoutId);
   store.save('cleared', [...cleared]);
-  stopHand();
-  celebrateThenOffer(nextBtn, { sound, delay: calm ? 0 : 400, still: () => tiles.length === 0 });
+  hand.stop();
+  const still = () => tiles.length === 0;
+  const [time, count, id] = [ms, moves, layoutId];
+  window.setTimeout(
+    () => {
+      if (!still()) return;
+      void celebrate(sound).then(() => {
+        if (!still() || layoutId !== id) return;
+        // counted only now, so a win taken back during the celebration leaves no best
+        const [after, result] = addWin(bests, id, Math.max(1, Math.round(time)), count, timed);
+        bests = after;
+        store.save('best', bests);
+        card.show(result);
+        sfx.results(result.beat.time || result.beat.moves);
+      });
+    },
+    calm ? 0 : 400,
+  );
 }
 
 function undo(): void {
+  if (card.isOpen) return;
   const prev = history.pop();
   if (!prev) return;
-  stopHand();
+  hand.stop();
   tiles = prev;
+  moves++;
   selected = null;
   hinted = [];
-  nextBtn.hidden = true;
   sync();
   save();
-  sound.play({ freq: 460, to: 300, dur: 0.12, wave: 'triangle', gain: 0.1 });
+  sfx.undo();
 }
 
 function doShuffle(): void {
   if (!tiles.length) return;
-  stopHand();
-  history.push(tiles);
-  tiles = shuffleBoard(tiles, seededRng(randomSeed()));
-  selected = null;
-  hinted = [];
+  hand.stop();
+  move(shuffleBoard(tiles, seededRng(randomSeed())));
   if (!calm) {
     board.classList.add('mixing');
     window.setTimeout(() => board.classList.remove('mixing'), 500);
   }
   sync();
   save();
-  sound.noise(0.25, 0.08);
-  sound.melody([NOTE.G4, NOTE.C5, NOTE.E5], 0.06);
+  sfx.shuffle();
 }
 
 /** Marks a pair to take; `unasked` when the game offers it itself, before any touch: then without a sound. */
 function hint(unasked = false): void {
   if (!tiles.length) return;
-  const way = solve(tiles, 20_000);
-  let pair: number[] | null = way && way.length ? way[0] : null;
-  if (!pair) {
-    const any = availablePairs(tiles);
-    if (any.length) pair = [any[0][0].id, any[0][1].id];
-  }
+  const pair = hintPair(tiles);
   if (!pair) {
     refresh();
     return;
@@ -214,89 +226,49 @@ function hint(unasked = false): void {
   selected = null;
   refresh();
   if (zoom.view.z > 1) {
-    // bring the pair into sight, zooming out as far as it takes to see both
-    const [[ax, ay], [bx, by]] = pair.map((id) => view.centre(tiles.find((t) => t.id === id)!));
-    const W = board.clientWidth;
-    const H = board.clientHeight;
+    const [a, b] = pair.map((id) => view.centre(tiles.find((t) => t.id === id)!));
     const u = view.u;
-    const z = Math.max(
-      1,
-      Math.min(zoom.view.z, W / (Math.abs(ax - bx) + 2 * u + 24), H / (Math.abs(ay - by) + 2 * u * Y_STRETCH + 24)),
-    );
-    zoom.set(centreOn(z, (ax + bx) / 2, (ay + by) / 2, W, H));
+    zoom.set(framing(zoom.view.z, a, b, board.clientWidth, board.clientHeight, 2 * u, 2 * u * Y_STRETCH));
   }
-  pointAt(pair.map((id) => view.element(id)!));
-  if (!unasked) sound.play({ freq: 880, dur: 0.1, wave: 'sine', gain: 0.08 });
-}
-
-// --- showing hand: taps each target in turn --------------------------------
-let handTargets: HTMLElement[] = [];
-let handT = 0;
-
-function pointAt(targets: HTMLElement[]): void {
-  handTargets = targets;
-  handT = 0;
-}
-
-function stopHand(): void {
-  handTargets = [];
-  hand.style.opacity = '0';
+  hand.pointAt(pair.map((id) => view.element(id)!));
+  if (!unasked) sfx.hint();
 }
 
 startLoop((dt) => {
-  if (!handTargets.length) return;
-  handT += dt;
-  const per = 1.1;
-  const total = per * handTargets.length * 2;
-  if (handT > total) {
-    stopHand();
-    return;
-  }
-  const k = Math.floor(handT / per) % handTargets.length;
-  const f = (handT % per) / per;
-  const r = handTargets[k].getBoundingClientRect();
-  const x = r.left + r.width / 2 - 14;
-  const y = r.top + r.height * 0.55;
-  const press = calm ? 0 : Math.max(0, Math.sin(f * Math.PI * 2)) * 10;
-  hand.style.opacity = '1';
-  hand.style.transform = `translate(${x}px, ${y + press}px)`;
+  hand.step(dt);
+  if (started && tiles.length && !picker.isOpen) ms += dt * 1000;
 });
 
-// --- picking a board and looking closer -----------------------------------
-const picker = createPicker(pickerEl, choices, closeBtn, (id) => {
-  sound.play({ freq: 660, dur: 0.1, wave: 'triangle' });
+const picker = createPicker(el('picker'), el('choices'), el('close'), (id) => {
+  sfx.choose();
   newDeal(id);
 });
 
-function openPicker(): void {
-  stopHand();
-  picker.open(layoutId, cleared);
-}
-
-const zoom = createZoom(board, layer, (v) => {
-  zoomBtn.setAttribute('aria-pressed', String(v.z > 1));
-});
-
-/** Tiles this wide or more need no closer look. */
-const COMFORTABLE = 44;
+const zoom = createZoom(
+  board,
+  layer,
+  (v) => zoomBtn.setAttribute('aria-pressed', String(v.z > 1)),
+  (target) => {
+    const id = view.idOf(target);
+    if (id !== undefined) tap(id);
+  },
+);
 
 function toggleZoom(): void {
-  stopHand();
-  if (zoom.view.z > 1) zoom.set(FIT);
-  else
-    zoom.set(centreOn(maxZoom(), board.clientWidth / 2, board.clientHeight / 2, board.clientWidth, board.clientHeight));
-  sound.play({ freq: zoom.view.z > 1 ? 560 : 420, dur: 0.08, wave: 'triangle', gain: 0.1 });
+  hand.stop();
+  const [w, h] = [board.clientWidth, board.clientHeight];
+  zoom.set(zoom.view.z > 1 ? FIT : centreOn(view.fit.maxZoom, w / 2, h / 2, w, h));
+  sfx.zoom(zoom.view.z > 1);
 }
 
-/** As close as makes a tile about 60 px wide. */
-const maxZoom = () => Math.min(4, Math.max(1, 60 / (2 * view.u)));
-
-pickBtn.addEventListener('click', openPicker);
+pickBtn.addEventListener('click', () => {
+  hand.stop();
+  picker.open(layoutId, cleared);
+});
 zoomBtn.addEventListener('click', toggleZoom);
 // A tile reached by keyboard comes into sight when the board is zoomed.
 layer.addEventListener('focusin', (e) => {
-  const id = view.idOf(e.target);
-  const t = tiles.find((x) => x.id === id);
+  const t = tiles.find((x) => x.id === view.idOf(e.target));
   if (!t || zoom.view.z === 1) return;
   const r = (e.target as HTMLElement).getBoundingClientRect();
   const box = board.getBoundingClientRect();
@@ -310,7 +282,7 @@ nextBtn.addEventListener('click', () => {
   const i = LAYOUTS.findIndex((l) => l.id === layoutId);
   // After the biggest board, a fresh deal of it again.
   newDeal(LAYOUTS[Math.min(LAYOUTS.length - 1, i + 1)].id);
-  sound.play({ freq: 660, dur: 0.1, wave: 'triangle' });
+  sfx.choose();
 });
 document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') {
@@ -318,14 +290,16 @@ document.addEventListener('keydown', (e) => {
     else if (selected != null) tap(selected);
   } else if (e.key === 'z' && (e.ctrlKey || e.metaKey)) undo();
 });
+// the time played so far is kept when the child leaves
+document.addEventListener('visibilitychange', () => document.hidden && save());
+window.addEventListener('pagehide', save);
 
 new ResizeObserver(measure).observe(board);
 
-const saved = store.load<Saved | null>('board', (v): v is Saved | null => isSaved(v), null);
+const saved = restoreBoard(store.load<unknown>('board', anything, null));
 if (saved) {
-  layoutId = saved.layout;
-  frame = saved.frame;
-  tiles = saved.tiles;
+  ({ layout: layoutId, frame, tiles, ms, moves, timed } = saved);
+  started = ms > 0;
   sync();
   store.save('layout', layoutId);
 } else {

@@ -1,6 +1,6 @@
 // The solver behind hints and the checks that every deal can be cleared.
 import { seededRng, type Rng } from '../../kit/rng';
-import { freeIn, graphOf, type Graph, type Tile } from './core';
+import { availablePairs, freeIn, graphOf, type Graph, type Tile } from './core';
 
 /**
  * Finds a way to clear the board, as pairs of tile ids, or null when there is
@@ -106,7 +106,8 @@ function search(
     const options: { a: number; b: number; w: number }[] = [];
     for (const list of byFace.values())
       for (let p = 0; p < list.length; p++)
-        for (let q = p + 1; q < list.length; q++) options.push({ a: list[p], b: list[q], w: worth(list[p]) + worth(list[q]) });
+        for (let q = p + 1; q < list.length; q++)
+          options.push({ a: list[p], b: list[q], w: worth(list[p]) + worth(list[q]) });
     options.sort((x, y) => y.w - x.w);
     for (const o of options) {
       take(o.a, o.b);
@@ -119,4 +120,12 @@ function search(
   };
   if (dfs(n)) return path;
   return gaveUp ? undefined : null;
+}
+
+/** The pair a hint shows: the first of a way to clear the board, or any open pair when no way was found. */
+export function hintPair(tiles: readonly Tile[]): [number, number] | null {
+  const way = solve(tiles, 20_000);
+  if (way && way.length) return way[0];
+  const any = availablePairs(tiles);
+  return any.length ? [any[0][0].id, any[0][1].id] : null;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centreOn, clampView, zoomAt, type View } from './zoom';
+import { centreOn, clampView, framing, zoomAt, type View } from './zoom';
 
 describe('the closer look', () => {
   it.each<[string, View, number, View]>([
@@ -26,5 +26,24 @@ describe('the closer look', () => {
     const v = centreOn(2, 100, 150, 300, 400);
     expect(100 * v.z + v.x).toBe(150);
     expect(150 * v.z + v.y).toBe(200);
+  });
+});
+
+describe('bringing a hinted pair into sight', () => {
+  // a 300 by 400 box, tiles 20 by 25 at the fit
+  it.each<[string, number, [number, number], [number, number], number]>([
+    ['close together: the zoom stays', 3, [100, 100], [130, 100], 3],
+    ['far apart: as far out as both need', 3, [20, 100], [220, 100], 300 / (200 + 20 + 24)],
+    ['across the whole board: back to the fit', 3, [0, 0], [300, 400], 1],
+  ])('%s', (_why, z, a, b, want) => {
+    const v = framing(z, a, b, 300, 400, 20, 25);
+    expect(v.z).toBeCloseTo(want);
+    // both points in the box
+    for (const [x, y] of [a, b]) {
+      expect(x * v.z + v.x).toBeGreaterThanOrEqual(0);
+      expect(x * v.z + v.x).toBeLessThanOrEqual(300);
+      expect(y * v.z + v.y).toBeGreaterThanOrEqual(0);
+      expect(y * v.z + v.y).toBeLessThanOrEqual(400);
+    }
   });
 });

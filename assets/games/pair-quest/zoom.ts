@@ -1,6 +1,8 @@
 // Looking closer at a big board on a small screen: two fingers pinch, one
 // finger drags the board about, the wheel zooms, and a button toggles a
-// closer look. Taps on tiles still pick them; a drag never does.
+// closer look. Taps on tiles still pick them; a drag never does. A tap is
+// taken when the finger lifts, not from the click after it: a browser drops
+// that click when the tap stops a flick of the board.
 
 /** Where the tile layer sits: a point p of the layer shows at p * z + (x, y). */
 export interface View {
@@ -13,6 +15,8 @@ export const FIT: View = { z: 1, x: 0, y: 0 };
 
 /** Travel in px before a press counts as a drag. */
 const SLOP = 10;
+/** The longest a browser keeps a tap's click waiting (for a double tap) and then some, in ms. */
+const CLICK_WAIT = 1000;
 
 /** Keeps the layer covering the box: no zooming out past the fit, no dragging the board away. */
 export function clampView(v: View, w: number, h: number, maxZ: number): View {
@@ -34,6 +38,24 @@ export function centreOn(z: number, cx: number, cy: number, w: number, h: number
   return { z, x: w / 2 - cx * z, y: h / 2 - cy * z };
 }
 
+/**
+ * The view that shows two points of the layer (tile centres) at once: at the
+ * zoom `z` when both fit, else as far out as it takes, never past the fit.
+ * `tw` by `th` is a tile's size at the fit.
+ */
+export function framing(
+  z: number,
+  [ax, ay]: readonly [number, number],
+  [bx, by]: readonly [number, number],
+  w: number,
+  h: number,
+  tw: number,
+  th: number,
+): View {
+  const zz = Math.max(1, Math.min(z, w / (Math.abs(ax - bx) + tw + 24), h / (Math.abs(ay - by) + th + 24)));
+  return centreOn(zz, (ax + bx) / 2, (ay + by) / 2, w, h);
+}
+
 export interface Zoom {
   readonly view: View;
   /** How far in one may go; 1 when the board is already big enough. */
@@ -47,12 +69,20 @@ export interface Zoom {
  * Zooming of `layer` inside `box`. Presses that turn into a drag or a pinch
  * swallow the click that would follow, so no tile is picked by them.
  */
-export function createZoom(box: HTMLElement, layer: HTMLElement, onChange: (v: View) => void): Zoom {
+export function createZoom(
+  box: HTMLElement,
+  layer: HTMLElement,
+  onChange: (v: View) => void,
+  onTap: (target: EventTarget | null) => void,
+): Zoom {
   let view = FIT;
   let maxZ = 1;
   const down = new Map<number, { x: number; y: number }>();
   let start: { view: View; x: number; y: number; d: number } | null = null;
   let dragged = false;
+  // what the one finger pressed, and when a press last ended: the click after it, perhaps late, is no second pick
+  let pressed: EventTarget | null = null;
+  let lifted = -Infinity;
 
   const apply = (v: View) => {
     const next = clampView(v, box.clientWidth, box.clientHeight, maxZ);
@@ -77,7 +107,10 @@ export function createZoom(box: HTMLElement, layer: HTMLElement, onChange: (v: V
 
   box.addEventListener('pointerdown', (e) => {
     if (e.button > 0) return;
-    if (!down.size) dragged = false;
+    if (!down.size) {
+      dragged = false;
+      pressed = e.target;
+    } else pressed = null;
     down.set(e.pointerId, local(e));
     begin();
   });
@@ -104,17 +137,19 @@ export function createZoom(box: HTMLElement, layer: HTMLElement, onChange: (v: V
     if (!down.delete(e.pointerId)) return;
     if (down.size) begin();
     else start = null;
+    lifted = e.timeStamp;
+    if (e.type === 'pointerup' && !down.size && !dragged && pressed && pressed === e.target) onTap(pressed);
+    pressed = null;
   };
   box.addEventListener('pointerup', lift);
   box.addEventListener('pointercancel', lift);
-  // The click after a drag or pinch lands on whatever tile the finger left from: it is not a pick.
+  // A press was dealt with when it ended, as a tap or as a drag that is no pick: the click after it (which a
+  // browser may send late, onto whatever lies there by then) is not a pick. Clicks from no press still are.
   box.addEventListener(
     'click',
     (e) => {
-      if (!dragged) return;
-      dragged = false;
       // a key pressed on a focused tile is always a pick
-      if (e.detail === 0) return;
+      if (e.detail === 0 || e.timeStamp - lifted > CLICK_WAIT) return;
       e.stopPropagation();
       e.preventDefault();
     },
