@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { checkEverySize } from './controls_fit';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { checkEverySize, showGame } from './controls_fit';
 import { allOnScreen, centre, drag, turns } from './drag_helpers';
 import { expect, openGame, test } from './fixtures';
 import { slower } from './pace';
@@ -73,7 +73,7 @@ test('a piece dropped on its own hole clicks in, on another hole or far away it 
   await expect(circle).toHaveAttribute('data-placed', 'true');
 });
 
-async function choose(page: Page, count: number, theme: string): Promise<void> {
+async function choose(page: Page | FrameLocator, count: number, theme: string): Promise<void> {
   await page.getByRole('button', { name: 'Choose a board' }).click();
   const dialog = page.getByRole('dialog', { name: 'Choose a board' });
   await expect(dialog).toBeVisible();
@@ -181,6 +181,42 @@ test('the board and the picker fit every screen', async ({ page }) => {
     await doc.getByRole('button', { name: 'Choose a board' }).click();
     await expect(doc.getByRole('dialog', { name: 'Choose a board' })).toBeVisible();
   });
+});
+
+/** What is wrong with the progress row: a shape under 40 px, the row off screen, or over the board, a hole, a piece or a control. */
+const progressFaults = (doc: Page | FrameLocator) =>
+  doc.locator('#progress').evaluate(async (row) => {
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const out: string[] = [];
+    const r = row.getBoundingClientRect();
+    if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5) out.push(`row off screen: ${r.left},${r.right}`);
+    for (const dot of row.querySelectorAll('.dot')) {
+      const d = dot.getBoundingClientRect();
+      if (Math.min(d.width, d.height) < 39.5) out.push(`shape ${d.width}x${d.height}`);
+    }
+    for (const el of document.querySelectorAll('#board, .hole, .piece, button')) {
+      if (el.closest('[inert], [hidden]')) continue;
+      const b = el.getBoundingClientRect();
+      if (b.width && b.left < r.right && b.right > r.left && b.top < r.bottom && b.bottom > r.top)
+        out.push(`over ${el.id || el.getAttribute('aria-label')}`);
+    }
+    return out;
+  });
+
+test('with eight pieces on a narrow phone the progress shapes are 40 px and cover nothing, in the player too', async ({
+  page,
+}) => {
+  for (const place of ['own', 'app'] as const)
+    for (const [width, height] of [
+      [320, 480],
+      [320, 568],
+    ]) {
+      await page.setViewportSize({ width, height });
+      const { doc } = await showGame(page, SLUG, place);
+      await choose(doc, 8, 'Animals');
+      await expect(doc.locator('#progress .dot')).toHaveCount(8);
+      await expect.poll(() => progressFaults(doc), { message: `${width}x${height} (${place})` }).toEqual([]);
+    }
 });
 
 test('after turning the screen every piece is still on it and placed pieces stay in their holes', async ({ page }) => {

@@ -81,10 +81,15 @@ test('the picture and the number of pieces are picked from pictures', async ({ p
   await page.getByRole('button', { name: 'Pick a picture' }).click();
   const dialog = page.getByRole('dialog', { name: 'Pick a picture' });
   await expect(dialog).toBeVisible();
+  // what the picker covers cannot be reached
+  for (const covered of ['#stage', '#choose', 'nav', '.ga-mute'])
+    await expect(page.locator(covered), covered).toHaveJSProperty('inert', true);
   await dialog.getByRole('button', { name: '12 pieces' }).click();
   await expect(dialog.getByRole('button', { name: '12 pieces' })).toHaveAttribute('aria-pressed', 'true');
   await dialog.getByRole('button', { name: 'space' }).click();
   await expect(dialog).toBeHidden();
+  for (const covered of ['#stage', '#choose', 'nav', '.ga-mute'])
+    await expect(page.locator(covered), covered).toHaveJSProperty('inert', false);
   await expect(page.locator('.piece')).toHaveCount(12);
   await expect(page.getByRole('img', { name: 'space picture' })).toBeAttached();
   await expect(page.getByRole('img', { name: '0 of 12' })).toBeVisible();
@@ -288,8 +293,60 @@ test.describe('with reduced motion', () => {
 });
 
 test('every control and loose piece is on screen, uncovered and big enough at every size', async ({ page }) => {
-  test.slow();
+  test.setTimeout(slower(180_000));
   await checkEverySize(page, SLUG, 'picture pieces', async ({ doc }) => {
     await expect(doc.locator('.piece')).toHaveCount(4);
+  });
+  await checkEverySize(page, SLUG, 'the picker', async ({ doc }) => {
+    await doc.getByRole('button', { name: 'Pick a picture' }).click();
+    await expect(doc.getByRole('dialog', { name: 'Pick a picture' })).toBeVisible();
+  });
+});
+
+/**
+ * Puts a finger on one corner of the 48 px square round each loose piece's middle, each finger
+ * its own, and lifts them all again: gives the pieces that such a finger did not pick up.
+ */
+const missedByAFinger = (doc: Page | FrameLocator) =>
+  doc.locator('#stage').evaluate(async (stage) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    // drawn at their tray size first
+    await frame();
+    await frame();
+    const corners = [
+      [-1, -1],
+      [1, -1],
+      [1, 1],
+      [-1, 1],
+    ];
+    const fire = (type: string, id: number, x: number, y: number) =>
+      stage.dispatchEvent(
+        new PointerEvent(type, { pointerId: id, pointerType: 'touch', clientX: x, clientY: y, bubbles: true }),
+      );
+    const pieces = [...document.querySelectorAll<HTMLElement>('.piece[data-placed="false"]')];
+    const missed: string[] = [];
+    const downs: Array<[number, number, number]> = [];
+    pieces.forEach((piece, i) => {
+      const r = piece.getBoundingClientRect();
+      const [dx, dy] = corners[i % 4];
+      const at: [number, number, number] = [20 + i, r.left + r.width / 2 + dx * 23.5, r.top + r.height / 2 + dy * 23.5];
+      fire('pointerdown', ...at);
+      downs.push(at);
+      if (!piece.classList.contains('lifted')) missed.push(`${piece.getAttribute('aria-label')} at ${dx},${dy}`);
+    });
+    for (const at of downs) fire('pointerup', ...at);
+    return missed;
+  });
+
+test('with 12 pieces every loose piece is big enough for a finger at every size, in the player too', async ({
+  page,
+}) => {
+  test.slow();
+  await checkEverySize(page, SLUG, 'twelve pieces', async ({ doc }) => {
+    await doc.getByRole('button', { name: 'Pick a picture' }).click();
+    await doc.getByRole('button', { name: '12 pieces' }).click();
+    await doc.getByRole('button', { name: 'space' }).click();
+    await expect(doc.locator('.piece[data-placed="false"]')).toHaveCount(12);
+    expect(await missedByAFinger(doc)).toEqual([]);
   });
 });

@@ -3,12 +3,18 @@ import { SCREENS } from '../../kit/test_screens';
 import { COUNTS, MAX_PIECES, MIN_PIECES, newBoard } from './core';
 import { computeLayout, restingPoint, screenLayout } from './layout';
 
+/** Full screens, and the same screens inside the app's player, whose bar takes 56 px. */
+const ALL_SCREENS: ReadonlyArray<[number, number]> = [
+  ...SCREENS,
+  ...SCREENS.map(([w, h]): [number, number] => [w, h - 56]),
+];
+
 describe('screen', () => {
-  it.each(SCREENS)('at %ix%i the progress shapes are big enough to read and leave the board room', (w, h) => {
+  it.each(ALL_SCREENS)('at %ix%i the progress shapes are big enough to read and leave the board room', (w, h) => {
     for (const n of COUNTS) {
       const { layout, strip } = screenLayout(w, h, n);
-      expect(strip.cell).toBeGreaterThanOrEqual(w >= 360 ? 40 : 36);
-      expect(strip.cell * n).toBeLessThanOrEqual(w);
+      expect(strip.cell).toBeGreaterThanOrEqual(40);
+      expect(strip.cell * n + strip.padX * 2).toBeLessThanOrEqual(w);
       expect(strip.y + strip.cell / 2).toBeLessThanOrEqual(strip.top);
       expect(layout.size).toBeGreaterThanOrEqual(48);
       expect(Math.min(layout.board.y, ...layout.slots.map((p) => p.y - layout.size / 2))).toBeGreaterThan(

@@ -125,6 +125,8 @@ export function computeLayout(w: number, h: number, n: number, top = 64, margin 
 export interface Strip {
   /** width of one shape's cell */
   cell: number;
+  /** the row's padding left and right of its shapes */
+  padX: number;
   /** middle of the row */
   y: number;
   /** where the board's area starts below it */
@@ -134,13 +136,20 @@ export interface Strip {
 /** Room left and right of the top row for two 48 px buttons on each side. */
 const CHROME_SIDE = 120;
 const TOP_ROW = 64;
+/** Smallest a progress shape may be and still be read. */
+export const MIN_CELL = 40;
+const PAD_X = 4;
 
-/** The progress row goes between the top buttons when the shapes fit there big, else in a row of its own below them. */
+/**
+ * The progress row goes between the top buttons when the shapes fit there big, else in a row
+ * of its own below them; on a narrow phone its margins and padding give way before the shapes shrink.
+ */
 export function progressStrip(w: number, n: number): Strip {
   const beside = Math.min(56, (w - CHROME_SIDE * 2) / n);
-  if (beside >= 40) return { cell: beside, y: TOP_ROW / 2, top: TOP_ROW };
-  const cell = Math.min(56, (w - 16) / n);
-  return { cell, y: TOP_ROW + cell / 2, top: TOP_ROW + cell + 2 };
+  if (beside >= MIN_CELL) return { cell: beside, padX: PAD_X, y: TOP_ROW / 2, top: TOP_ROW };
+  const cell = Math.min(56, Math.max((w - 16) / n, Math.min(MIN_CELL, w / n)));
+  const padX = Math.max(0, Math.min(PAD_X, (w - n * cell) / 2));
+  return { cell, padX, y: TOP_ROW + cell / 2, top: TOP_ROW + cell + 2 };
 }
 
 /** The layout of a whole screen: the progress row, then the board and its pieces under it. */

@@ -127,7 +127,7 @@ export function createScene(calm: boolean) {
     relayout(jump: boolean, held: (v: View) => boolean): void {
       ({ layout, strip } = screenLayout(window.innerWidth, window.innerHeight, views.length));
       const s = layout.size;
-      progressEl.style.cssText = `top:${strip.y - strip.cell / 2}px;--cell:${strip.cell}px`;
+      progressEl.style.cssText = `top:${strip.y - strip.cell / 2}px;padding:2px ${strip.padX}px;--cell:${strip.cell}px`;
       const b = layout.board;
       boardEl.style.cssText = `left:${b.x}px;top:${b.y}px;width:${b.w}px;height:${b.h}px;border-radius:${s * 0.22}px;--tint:${tint}`;
       holeEls.forEach((el, i) => {

@@ -20,6 +20,12 @@ import {
 import { SCREENS } from '../../kit/test_screens';
 import { SCENES } from './scenes';
 
+/** Full screens, and the same screens inside the app's player, whose bar takes 56 px. */
+const ALL_SCREENS: ReadonlyArray<[number, number]> = [
+  ...SCREENS,
+  ...SCREENS.map(([w, h]): [number, number] => [w, h - 56]),
+];
+
 function solve(p: Puzzle, l: Layout): Puzzle {
   for (const q of p.pieces) {
     const h = homeOf(l, q);
@@ -98,7 +104,7 @@ describe('cutting a picture', () => {
 });
 
 describe('layout', () => {
-  it.each(SCREENS)('at %ix%i the picture and every loose piece are on screen, apart and big enough', (w, h) => {
+  it.each(ALL_SCREENS)('at %ix%i the picture and every loose piece are on screen, apart and big enough', (w, h) => {
     for (const count of COUNTS) {
       const { cols, rows } = GRID[count];
       const l = computeLayout(w, h, cols, rows);
@@ -145,7 +151,7 @@ describe('layout', () => {
     expect((picture.w * picture.h) / (w * h)).toBeGreaterThanOrEqual(share);
   });
 
-  it.each(SCREENS)('at %ix%i a loose piece still shows enough of the picture to be matched', (w, h) => {
+  it.each(ALL_SCREENS)('at %ix%i a loose piece still shows enough of the picture to be matched', (w, h) => {
     for (const count of COUNTS) {
       const { cols, rows } = GRID[count];
       const l = computeLayout(w, h, cols, rows);
@@ -179,7 +185,7 @@ describe('dropping a piece', () => {
   });
 
   it('every size of every picture can be finished at every screen size', () => {
-    for (const [w, h] of SCREENS)
+    for (const [w, h] of ALL_SCREENS)
       for (const count of COUNTS) {
         const q = newPuzzle(1, count, w * count);
         const solved = solve(q, computeLayout(w, h, q.cols, q.rows));

@@ -179,43 +179,50 @@ export function computeLayout(w: number, h: number, cols: number, rows: number, 
   const maxW = Math.min(aw - 4, (ah - 4) * ASPECT);
   const seen = looseSide(w, h);
   let best: { score: number; l: Layout } | null = null;
-  for (const mode of ['stack', 'side'] as const) {
-    for (let f = 1; f >= 0.3; f -= 0.02) {
-      const pw = maxW * f;
-      const ph = pw / ASPECT;
-      const cw = pw / cols;
-      const ch = ph / rows;
-      const pad = TAB * Math.min(cw, ch) + 2;
-      const bw = cw + 2 * pad;
-      const bh = ch + 2 * pad;
-      const trays: Rect[] = [];
-      let picture: Rect;
-      if (mode === 'stack') {
-        const th = (ah - ph - 2 * gap) / 2;
-        if (th <= 0) continue;
-        trays.push({ x: ax, y: ay, w: aw, h: th });
-        picture = { x: ax + (aw - pw) / 2, y: ay + th + gap, w: pw, h: ph };
-        trays.push({ x: ax, y: picture.y + ph + gap, w: aw, h: th });
-      } else {
-        const tw = (aw - pw - 2 * gap) / 2;
-        if (tw <= 0) continue;
-        trays.push({ x: ax, y: ay, w: tw, h: ah });
-        picture = { x: ax + tw + gap, y: ay + (ah - ph) / 2, w: pw, h: ph };
-        trays.push({ x: picture.x + pw + gap, y: ay, w: tw, h: ah });
-      }
-      const first = Math.ceil(n / 2);
-      const a = packTray(trays[0], first, bw, bh);
-      const b = packTray(trays[1], n - first, bw, bh);
-      const trayScale = Math.min(1, a.scale, b.scale);
-      // Loose pieces must stay big enough to grab and to recognise; past that the picture takes the room.
-      const ok =
-        trayScale >= MIN_TRAY && (Math.min(cw, ch) + pad) * trayScale >= 48 && Math.min(cw, ch) * trayScale >= seen;
-      const score = ok ? 1e6 + pw : pw * Math.min(1, trayScale / 0.75);
-      if (!best || score > best.score) {
-        best = {
-          score,
-          l: { w, h, picture, cw, ch, pad, trayScale, slots: [...a.points, ...b.points] },
-        };
+  // Loose pieces first get room for their tabs; where that leaves them too small to grab
+  // (a small phone in the player), only their grab squares are kept apart and tabs reach between.
+  for (const tight of [false, true]) {
+    if (best && best.score >= 1e6) break;
+    for (const mode of ['stack', 'side'] as const) {
+      for (let f = 1; f >= 0.3; f -= 0.02) {
+        const pw = maxW * f;
+        const ph = pw / ASPECT;
+        const cw = pw / cols;
+        const ch = ph / rows;
+        const pad = TAB * Math.min(cw, ch) + 2;
+        const bw = cw + 2 * pad;
+        const bh = ch + 2 * pad;
+        const trays: Rect[] = [];
+        let picture: Rect;
+        if (mode === 'stack') {
+          const th = (ah - ph - 2 * gap) / 2;
+          if (th <= 0) continue;
+          trays.push({ x: ax, y: ay, w: aw, h: th });
+          picture = { x: ax + (aw - pw) / 2, y: ay + th + gap, w: pw, h: ph };
+          trays.push({ x: ax, y: picture.y + ph + gap, w: aw, h: th });
+        } else {
+          const tw = (aw - pw - 2 * gap) / 2;
+          if (tw <= 0) continue;
+          trays.push({ x: ax, y: ay, w: tw, h: ah });
+          picture = { x: ax + tw + gap, y: ay + (ah - ph) / 2, w: pw, h: ph };
+          trays.push({ x: picture.x + pw + gap, y: ay, w: tw, h: ah });
+        }
+        const first = Math.ceil(n / 2);
+        const sw = tight ? cw + pad : bw;
+        const sh = tight ? ch + pad : bh;
+        const a = packTray(trays[0], first, sw, sh);
+        const b = packTray(trays[1], n - first, sw, sh);
+        const trayScale = Math.min(1, a.scale, b.scale);
+        // Loose pieces must stay big enough to grab and to recognise; past that the picture takes the room.
+        const ok =
+          trayScale >= MIN_TRAY && (Math.min(cw, ch) + pad) * trayScale >= 48 && Math.min(cw, ch) * trayScale >= seen;
+        const score = ok ? 1e6 + pw : pw * Math.min(1, trayScale / 0.75);
+        if (!best || score > best.score) {
+          best = {
+            score,
+            l: { w, h, picture, cw, ch, pad, trayScale, slots: [...a.points, ...b.points] },
+          };
+        }
       }
     }
   }

@@ -1,6 +1,6 @@
-// The dialog where a child picks how many pieces and which picture.
+// The dialog where a child picks how many pieces and which picture. What it covers is inert.
 import { NOTE, type Sound } from '../../kit';
-import { COUNTS, GRID, type Count } from './core';
+import { ASPECT, COUNTS, GRID, type Count } from './core';
 import { drawThumb } from './draw';
 import { SCENES } from './scenes';
 
@@ -25,6 +25,17 @@ function countIcon(count: Count): string {
   return `<svg viewBox="0 0 40 40" aria-hidden="true">${cells.join('')}</svg>`;
 }
 
+/** Thumbnail columns and width that show `n` pictures at once in a `w` by `h` room, as big as they go. */
+export function thumbGrid(w: number, h: number, n: number, gap: number, most: number): { cols: number; width: number } {
+  let best = { cols: 1, width: 0 };
+  for (let cols = 1; cols <= n; cols++) {
+    const rows = Math.ceil(n / cols);
+    const width = Math.min(most, (w - gap * (cols - 1)) / cols, ((h - gap * (rows - 1)) / rows) * ASPECT);
+    if (width > best.width) best = { cols, width };
+  }
+  return best;
+}
+
 export function createPicker(picker: HTMLElement, chooseBtn: HTMLButtonElement, sound: Sound, hooks: PickerHooks) {
   const countsEl = picker.querySelector('.counts') as HTMLElement;
   const picturesEl = picker.querySelector('.pictures') as HTMLElement;
@@ -32,6 +43,14 @@ export function createPicker(picker: HTMLElement, chooseBtn: HTMLButtonElement, 
   const thumbs: HTMLCanvasElement[] = [];
   let pickedCount: Count = hooks.current().count;
   let thumbsDrawn = false;
+  // The pieces, the picture button and the page's own buttons lie under the dialog.
+  const covered = () =>
+    [
+      document.getElementById('stage'),
+      chooseBtn,
+      document.querySelector('nav'),
+      document.querySelector('.ga-mute'),
+    ].filter((el): el is HTMLElement => el instanceof HTMLElement);
 
   for (const count of COUNTS) {
     const b = document.createElement('button');
@@ -71,6 +90,29 @@ export function createPicker(picker: HTMLElement, chooseBtn: HTMLButtonElement, 
     picturesEl.appendChild(b);
   });
 
+  /** Sizes the thumbnails so every picture is on screen without scrolling, on a small phone too. */
+  function fit(): void {
+    if (picker.hidden) return;
+    const px = (v: string) => parseFloat(v) || 0;
+    const sheetEl = picker.querySelector('.sheet') as HTMLElement;
+    const outer = getComputedStyle(picker);
+    const sheet = getComputedStyle(sheetEl);
+    const counts = getComputedStyle(countsEl);
+    const inner = sheetEl.clientWidth - px(sheet.paddingLeft) - px(sheet.paddingRight);
+    const h =
+      picker.clientHeight -
+      px(outer.paddingTop) -
+      px(outer.paddingBottom) -
+      px(sheet.paddingTop) -
+      px(sheet.paddingBottom) -
+      countsEl.offsetHeight -
+      px(counts.marginBottom);
+    // the thumbnails' borders take a few pixels of their own
+    const { cols, width } = thumbGrid(inner, h - 8, SCENES.length, 10, 150);
+    picturesEl.style.gridTemplateColumns = `repeat(${cols}, ${Math.floor(width)}px)`;
+  }
+  window.addEventListener('resize', fit);
+
   function sync(): void {
     const { picture, done } = hooks.current();
     countsEl.querySelectorAll<HTMLButtonElement>('.count').forEach((b) => {
@@ -92,12 +134,16 @@ export function createPicker(picker: HTMLElement, chooseBtn: HTMLButtonElement, 
       thumbsDrawn = true;
     }
     sync();
+    for (const el of covered()) el.inert = true;
     picker.hidden = false;
+    fit();
     (countsEl.querySelector('[aria-pressed="true"]') as HTMLButtonElement | null)?.focus();
   }
 
   function close(): void {
+    if (picker.hidden) return;
     picker.hidden = true;
+    for (const el of covered()) el.inert = false;
     chooseBtn.focus();
   }
 
