@@ -1,8 +1,8 @@
 import { test, expect, openGame } from './fixtures';
 import { slower } from './pace';
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { checkEverySize, showGame } from './controls_fit';
-import { COLS, TOTAL_ROWS, fits, newGame, pieceCells } from '../../assets/games/brick-drop/core';
+import { COLS, TOTAL_ROWS, fits, newGame, pieceCells, shapeCells, type Kind } from '../../assets/games/brick-drop/core';
 import { toSaved } from '../../assets/games/brick-drop/saved';
 
 const SLUG = 'brick-drop';
@@ -65,6 +65,37 @@ test('the start card and its big speed buttons fit every screen', async ({ page 
       const box = (await doc.getByRole('button', { name }).boundingBox())!;
       expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(72);
     }
+  });
+});
+
+test('the pause card, with the kinds of game and the speeds, fits every screen', async ({ page }) => {
+  test.setTimeout(slower(120_000));
+  await checkEverySize(page, SLUG, 'the pause card', async ({ doc }) => {
+    const root = doc.getByRole('main', { name: 'Brick Drop' });
+    // the first size starts a race; the game kept from it comes back paused at every size after
+    await expect(root).toHaveAttribute('data-state', /start|paused/);
+    if ((await root.getAttribute('data-state')) === 'start') {
+      await doc.getByRole('button', { name: /^Race/ }).click();
+      await doc.getByRole('button', { name: 'Slow' }).click();
+      await doc.getByRole('button', { name: 'Pause' }).click();
+    }
+    await expect(root).toHaveAttribute('data-state', 'paused');
+    await expect(doc.getByRole('dialog').getByRole('button', { name: /^Race/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+});
+
+test('while playing, every control is on screen, uncovered and big enough at every size', async ({ page }) => {
+  test.setTimeout(slower(120_000));
+  await checkEverySize(page, SLUG, 'the game in play', async ({ doc }) => {
+    const root = doc.getByRole('main', { name: 'Brick Drop' });
+    // the first size starts a game; the game kept from it comes back paused at every size after
+    await expect(root).toHaveAttribute('data-state', /start|paused/);
+    const go = (await root.getAttribute('data-state')) === 'start' ? 'Slow' : 'Play';
+    await doc.getByRole('dialog').getByRole('button', { name: go }).click();
+    await expect(root).toHaveAttribute('data-state', 'playing');
   });
 });
 
@@ -458,5 +489,262 @@ for (const [rows, reduced] of [
       await expect(pop).toHaveClass(/held/);
       await expect(pop).toHaveCSS('opacity', '1');
     }
+  });
+}
+
+/**
+ * The shapes painted in the next box, in queue order, each as the size of its cells in CSS px.
+ * Painted pixels within 3 px of each other belong to one shape: the gaps between its tiles are
+ * narrower than that, the gaps between shapes wider.
+ */
+const paintedShapes = (doc: Page | FrameLocator) =>
+  doc.locator('#bd-next').evaluate((box) => {
+    const b = box.getBoundingClientRect();
+    const W = Math.ceil(b.width);
+    const H = Math.ceil(b.height);
+    const on = new Uint8Array(W * H);
+    for (const cv of box.querySelectorAll('canvas')) {
+      const r = cv.getBoundingClientRect();
+      if (!cv.width || !cv.height || !r.width) continue;
+      const px = cv.getContext('2d')!.getImageData(0, 0, cv.width, cv.height).data;
+      const k = cv.width / r.width;
+      for (let y = 0; y < cv.height; y++)
+        for (let x = 0; x < cv.width; x++) {
+          if (px[(y * cv.width + x) * 4 + 3] < 100) continue;
+          const cx = Math.floor(r.left - b.left + x / k);
+          const cy = Math.floor(r.top - b.top + y / k);
+          if (cx >= 0 && cy >= 0 && cx < W && cy < H) on[cy * W + cx] = 1;
+        }
+    }
+    const seen = new Uint8Array(W * H);
+    const shapes: { x0: number; y0: number; x1: number; y1: number }[] = [];
+    for (let i = 0; i < on.length; i++) {
+      if (!on[i] || seen[i]) continue;
+      const s = { x0: W, y0: H, x1: 0, y1: 0 };
+      const todo = [i];
+      seen[i] = 1;
+      while (todo.length) {
+        const j = todo.pop()!;
+        const x = j % W;
+        const y = (j - x) / W;
+        Object.assign(s, {
+          x0: Math.min(s.x0, x),
+          y0: Math.min(s.y0, y),
+          x1: Math.max(s.x1, x),
+          y1: Math.max(s.y1, y),
+        });
+        for (let dy = -3; dy <= 3; dy++)
+          for (let dx = -3; dx <= 3; dx++) {
+            const nx = x + dx;
+            const ny = y + dy;
+            const n = ny * W + nx;
+            if (nx >= 0 && ny >= 0 && nx < W && ny < H && on[n] && !seen[n]) {
+              seen[n] = 1;
+              todo.push(n);
+            }
+          }
+      }
+      shapes.push(s);
+    }
+    // the queue reads left to right or top to bottom
+    return shapes
+      .map((s) => ({ w: s.x1 - s.x0 + 1, h: s.y1 - s.y0 + 1, at: (s.x0 + s.x1 + s.y0 + s.y1) / 2 }))
+      .sort((p, q) => p.at - q.at);
+  });
+
+test('the next two shapes are both big enough to read at every size, clear of the well and the controls', async ({
+  page,
+}) => {
+  test.setTimeout(slower(60_000));
+  const sizes = [
+    [320, 480],
+    [390, 844],
+    [844, 390],
+    [568, 320],
+    [1024, 768],
+  ];
+  for (const place of ['own', 'app'] as const)
+    for (const [width, height] of sizes) {
+      await page.setViewportSize({ width, height });
+      const { doc } = await showGame(page, SLUG, place);
+      const where = `${width}x${height} ${place}`;
+      // a new game each time, and a turn of the screen to this size on top
+      await doc.getByRole('button', { name: 'Slow' }).click();
+      await page.setViewportSize({ width: height, height: width });
+      await page.setViewportSize({ width, height });
+      const next = doc.getByRole('img', { name: 'Next shapes' });
+      await expect(next).toHaveAttribute('data-next', /^[IOTSZJL]{3}$/);
+      const kinds = [...(await next.getAttribute('data-next'))!];
+      await expect.poll(async () => (await paintedShapes(doc)).length, where).toBeGreaterThanOrEqual(2);
+      const shapes = await paintedShapes(doc);
+      const cells = shapes.slice(0, 2).map(({ w, h }, i) => {
+        const span = (axis: 0 | 1) => {
+          const v = shapeCells(kinds[i] as Kind).map((c) => c[axis]);
+          return Math.max(...v) - Math.min(...v) + 1;
+        };
+        return Math.max(w / span(0), h / span(1));
+      });
+      expect(cells[0], `${where}: the very next shape's cells`).toBeGreaterThanOrEqual(8);
+      expect(cells[1], `${where}: the second shape's cells`).toBeGreaterThanOrEqual(8);
+      expect(cells[1] / cells[0], `${where}: second beside first`).toBeGreaterThanOrEqual(0.7);
+      // the box is on screen and covers neither the well nor any control
+      const clashes = await next.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const out: string[] = [];
+        if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) out.push('off screen');
+        for (const o of document.querySelectorAll('button, a[href], #bd-wellwrap')) {
+          // a card, when one is up, covers everything anyway
+          if (o.closest('#bd-overlay')) continue;
+          const c = o.getBoundingClientRect();
+          if (c.width && c.left < r.right && r.left < c.right && c.top < r.bottom && r.top < c.bottom)
+            out.push(o.id || o.getAttribute('aria-label') || o.className);
+        }
+        return out;
+      });
+      expect(clashes, where).toEqual([]);
+    }
+});
+
+/** A kept game: rows drawn bottom-up ('#' filled), an upright long shape over column 0 and another long one next. */
+function gameWithRows(rows: string[]): string {
+  const s = newGame(5, 1);
+  const board = s.board.slice();
+  rows.forEach((row, i) => [...row].forEach((c, x) => (board[(TOTAL_ROWS - 1 - i) * COLS + x] = c === '#' ? 3 : 0)));
+  const active = { kind: 'I' as const, rot: 1 as const, x: -2, y: 0 };
+  return JSON.stringify(toSaved({ ...s, board, active, queue: ['I', ...s.queue.slice(1)] }));
+}
+
+for (const [what, rows, first, badges] of [
+  // one row, then three: the second clear is a combo
+  ['a clear right after a clear', ['.#########', '.########.', '.########.', '.########.'], 1, ['Combo x2']],
+  // four on top, then the four under them: a combo and back to back
+  [
+    'two four-row clears in a row',
+    [...Array<string>(4).fill('#########.'), ...Array<string>(4).fill('.#########')],
+    4,
+    ['Combo x2', 'Back-to-back!'],
+  ],
+] as const) {
+  test(`${what}: the child sees it called out, and scores a bonus for it`, async ({ page }) => {
+    await page.addInitScript(
+      (kept) => {
+        if (!sessionStorage.getItem('set')) localStorage.setItem('game:brick-drop:game', kept);
+        sessionStorage.setItem('set', '1');
+      },
+      gameWithRows([...rows]),
+    );
+    await openGame(page, SLUG);
+    const root = page.getByRole('main', { name: 'Brick Drop' });
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.keyboard.press('Space');
+    await expect(root).toHaveAttribute('data-lines', String(first));
+    await expect(root).toHaveAttribute('data-combo', '1');
+    const streak = page.getByRole('status');
+    await expect(streak).not.toContainText('Combo');
+    // once the rows have gone, the next long shape, turned upright and pushed to the right wall, clears the rest
+    await expect(root).toHaveAttribute('data-state', 'playing');
+    await page.keyboard.press('ArrowUp');
+    for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowRight');
+    const before = await num(page, 'score');
+    await page.keyboard.press('Space');
+    await expect(root).toHaveAttribute('data-lines', String(rows.length));
+    await expect(root).toHaveAttribute('data-combo', '2');
+    for (const badge of badges) await expect(streak.getByText(badge, { exact: true })).toBeVisible();
+    await expect(streak.locator('span')).toHaveCount(badges.length);
+    // more than the rows alone are worth, even with the points for the fall
+    const plain = first === 1 ? 500 : 800;
+    const bonus = first === 1 ? 50 : 50 + 400;
+    expect((await num(page, 'score')) - before).toBeGreaterThanOrEqual(plain + bonus);
+    expect((await num(page, 'score')) - before).toBeLessThan(plain + bonus + 2 * TOTAL_ROWS);
+  });
+}
+
+test('the race is picked on the start card beside the endless game: its clock runs and its rows count down', async ({
+  page,
+}) => {
+  await openGame(page, SLUG);
+  const root = page.getByRole('main', { name: 'Brick Drop' });
+  const card = page.getByRole('dialog');
+  const endless = card.getByRole('button', { name: 'Endless game' });
+  const race = card.getByRole('button', { name: /^Race: clear 20 rows/ });
+  await expect(endless).toHaveAttribute('aria-pressed', 'true');
+  await race.click();
+  await expect(race).toHaveAttribute('aria-pressed', 'true');
+  await expect(endless).toHaveAttribute('aria-pressed', 'false');
+  // picking the race starts nothing: the speed does
+  await expect(root).toHaveAttribute('data-state', 'start');
+  await card.getByRole('button', { name: 'Slow' }).click();
+  await expect(root).toHaveAttribute('data-mode', 'sprint');
+  await expect(root.getByRole('img', { name: 'Rows to go 20' })).toBeVisible();
+  // the clock shows minutes and seconds, and runs
+  const clockShown = root.getByRole('img', { name: /^Time \d+:\d\d$/ });
+  await expect(clockShown).toBeVisible();
+  const seconds = async () => {
+    const [m, sec] = (await clockShown.getAttribute('aria-label'))!.slice(5).split(':').map(Number);
+    return m * 60 + sec;
+  };
+  const t0 = await seconds();
+  await expect.poll(seconds, { timeout: slower(5000) }).toBeGreaterThan(t0);
+  await page.keyboard.press('Space');
+  await expect(root).toHaveAttribute('data-filled', '4');
+  // left and come back to: the race, paused, its clock kept
+  await page.reload();
+  await expect(root).toHaveAttribute('data-state', 'paused');
+  await expect(root).toHaveAttribute('data-mode', 'sprint');
+  await expect(card.getByRole('img', { name: /^Time 0:(0[1-9]|[1-5]\d)$/ })).toBeVisible();
+  await expect(card.getByRole('button', { name: /^Race/ })).toHaveAttribute('aria-pressed', 'true');
+});
+
+/** A kept race one row from the end, `ms` into it: an upright long shape over column 0 finishes it. */
+function raceNearlyWon(ms: number): string {
+  const s = newGame(5, 1, 'sprint');
+  const board = s.board.slice();
+  for (let x = 1; x < COLS; x++) board[(TOTAL_ROWS - 1) * COLS + x] = 2;
+  const active = { kind: 'I' as const, rot: 1 as const, x: -2, y: 0 };
+  return JSON.stringify(toSaved({ ...s, board, active, lines: 19, elapsed: ms }));
+}
+
+// The race is kept 83 s in; the last drop adds the moment it takes, so its time reads 1:23 or a little more.
+const RACE_TIME = /1:2[3-9]/;
+for (const [what, before, word] of [
+  ['a first race won', null, 'Best!'],
+  ['a race slower than the best', 60_000, 'Done!'],
+] as const) {
+  test(`${what}: its card tells the time, and the race's best is kept and shown after a reload`, async ({ page }) => {
+    await page.addInitScript(
+      ([kept, best]) => {
+        if (sessionStorage.getItem('set')) return;
+        localStorage.setItem('game:brick-drop:game', kept);
+        if (best) localStorage.setItem('game:brick-drop:raceBest', best);
+        sessionStorage.setItem('set', '1');
+      },
+      [raceNearlyWon(83_000), before == null ? '' : String(before)],
+    );
+    await openGame(page, SLUG);
+    const root = page.getByRole('main', { name: 'Brick Drop' });
+    const card = page.getByRole('dialog');
+    await expect(root).toHaveAttribute('data-state', 'paused');
+    await card.getByRole('button', { name: 'Play' }).click();
+    await page.keyboard.press('Space');
+    await expect(root).toHaveAttribute('data-state', 'over');
+    await expect(card.getByRole('heading')).toContainText(word);
+    const time = card.getByRole('img', { name: new RegExp(`^Time ${RACE_TIME.source}$`) });
+    await expect(time).toBeVisible();
+    // a first race is the best; a slower one leaves the best as it was
+    const shown = before == null ? (await time.getAttribute('aria-label'))!.slice(5) : '1:00';
+    await expect(card.getByRole('img', { name: `Best ${shown}` })).toBeVisible();
+    const kept = Number(await page.evaluate(() => localStorage.getItem('game:brick-drop:raceBest')));
+    if (before == null) expect(kept >= 83_000 && kept < 90_000, `best kept: ${kept}`).toBe(true);
+    else expect(kept).toBe(before);
+    // Play is another race
+    await expect(card.getByRole('button', { name: /^Race/ })).toHaveAttribute('aria-pressed', 'true');
+    // a race is no score for the endless game's best
+    expect(await page.evaluate(() => localStorage.getItem('game:brick-drop:best'))).toBeNull();
+
+    await page.reload();
+    await expect(root).toHaveAttribute('data-state', 'start');
+    const race = card.getByRole('button', { name: `Race: clear 20 rows, best ${shown}` });
+    await expect(race).toBeVisible();
+    await expect(race).toContainText(shown);
   });
 }

@@ -4,10 +4,16 @@ import {
   COLS,
   HIDDEN,
   KINDS,
+  BACK_TO_BACK,
+  COMBO_BONUS,
   LINE_SCORES,
   LOCK_DELAY,
   MAX_LEVEL,
+  SPRINT_ROWS,
   TOTAL_ROWS,
+  beatsTime,
+  clock,
+  rowsToGo,
   fits,
   ghostOf,
   gravityMs,
@@ -38,7 +44,12 @@ function withPiece(s: State, piece: Piece, board = s.board): State {
 }
 
 const cellsKey = (p: Piece | null) =>
-  p ? pieceCells(p).map(([x, y]) => `${x},${y}`).sort().join(' ') : '';
+  p
+    ? pieceCells(p)
+        .map(([x, y]) => `${x},${y}`)
+        .sort()
+        .join(' ')
+    : '';
 
 function assertSound(s: State) {
   if (!s.active) return;
@@ -231,6 +242,119 @@ describe('clearing rows', () => {
     const out = hardDrop(s);
     expect(out.level).toBe(2);
     expect(out.events).toContain('levelup');
+  });
+});
+
+describe('streaks of clears', () => {
+  /** The next drop: `n` rows full but for column 0 and an upright bar dropped down it (0: a bar that clears nothing). */
+  function drop(s: State, n: number) {
+    const rows = Array.from({ length: n }, () => '.#########');
+    const board = boardFrom(n ? ['.#........', ...rows] : ['..........']);
+    const ready = withPiece(s, { kind: 'I', rot: 1, x: -2, y: HIDDEN }, board);
+    const fall = 2 * (ghostOf(ready)!.y - HIDDEN);
+    const out = hardDrop(ready);
+    return { out, bonus: out.score - s.score - fall - LINE_SCORES[n] * s.level };
+  }
+
+  // rows cleared by each drop in turn; what each drop's bonus is, in units of its level
+  it.each<[string, number[], number[], string[]]>([
+    ['one clear alone', [1], [0], ['']],
+    [
+      'clears on drops in a row build a combo',
+      [1, 2, 1, 3],
+      [0, 1, 2, 3].map((k) => k * COMBO_BONUS),
+      ['', 'combo', 'combo', 'combo'],
+    ],
+    [
+      'a drop that clears nothing ends it',
+      [1, 1, 0, 1, 1],
+      [0, COMBO_BONUS, 0, 0, COMBO_BONUS],
+      ['', 'combo', '', '', 'combo'],
+    ],
+    [
+      'two four-row clears in a row are back to back',
+      [4, 4],
+      [0, COMBO_BONUS + BACK_TO_BACK * LINE_SCORES[4]],
+      ['', 'combo backtoback'],
+    ],
+    [
+      'a drop between them clearing nothing keeps back to back',
+      [4, 0, 4],
+      [0, 0, BACK_TO_BACK * LINE_SCORES[4]],
+      ['', '', 'backtoback'],
+    ],
+    ['a smaller clear between them breaks it', [4, 1, 4], [0, COMBO_BONUS, 2 * COMBO_BONUS], ['', 'combo', 'combo']],
+  ])('%s', (_name, clears, bonuses, news) => {
+    for (const level of [1, 3]) {
+      let s = newGame(4, level);
+      clears.forEach((n, i) => {
+        const { out, bonus } = drop(s, n);
+        expect(out.lines - s.lines, `drop ${i + 1}`).toBe(n);
+        expect(bonus, `bonus of drop ${i + 1} at level ${level}`).toBe(bonuses[i] * level);
+        const told = out.events.filter((e) => e === 'combo' || e === 'backtoback').join(' ');
+        expect(told, `news of drop ${i + 1}`).toBe(news[i]);
+        s = out;
+      });
+    }
+  });
+
+  it('the combo shown counts the clearing drops in a row, and holding a shape does not end it', () => {
+    let s = newGame(4);
+    s = drop(s, 1).out;
+    s = drop(holdPiece(s), 2).out;
+    expect(s.combo).toBe(2);
+    s = drop(s, 0).out;
+    expect(s.combo).toBe(0);
+  });
+});
+
+describe('the race', () => {
+  /** A game `lines` rows in, whose next drop, an upright bar down column 0, clears `n` more. */
+  function nearEnd(mode: 'endless' | 'sprint', lines: number, n: number) {
+    const board = boardFrom(['.#........', ...Array.from({ length: n }, () => '.#########')]);
+    const s = { ...newGame(9, 1, mode), lines };
+    return withPiece(s, { kind: 'I', rot: 1, x: -2, y: HIDDEN }, board);
+  }
+
+  it.each<[string, 'endless' | 'sprint', number, number, boolean]>([
+    ['the last row of a race wins it', 'sprint', SPRINT_ROWS - 1, 1, true],
+    ['four rows past the line win it too', 'sprint', SPRINT_ROWS - 2, 4, true],
+    ['a race one row short goes on', 'sprint', SPRINT_ROWS - 3, 1, false],
+    ['the endless game goes on past as many rows', 'endless', SPRINT_ROWS - 1, 1, false],
+  ])('%s', (_name, mode, lines, n, won) => {
+    const out = hardDrop(nearEnd(mode, lines, n));
+    expect(out.lines).toBe(lines + n);
+    expect(out.finished).toBe(won);
+    expect(out.over).toBe(won);
+    expect(out.events.includes('finish')).toBe(won);
+    expect(out.active == null).toBe(won);
+    expect(rowsToGo(out)).toBe(Math.max(0, SPRINT_ROWS - lines - n));
+  });
+
+  it('the clock runs while the race is played and stops when it is won', () => {
+    let s = nearEnd('sprint', SPRINT_ROWS - 1, 1);
+    s = clock(clock(s, 1000), 250.5);
+    expect(s.elapsed).toBe(1250.5);
+    s = hardDrop(s);
+    expect(s.finished).toBe(true);
+    expect(clock(s, 5000).elapsed).toBe(1250.5);
+  });
+
+  it('a race lost to a full well is over without being won', () => {
+    const rows = Array.from({ length: TOTAL_ROWS - HIDDEN }, (_, i) => (i % 2 ? '#########.' : '.#########'));
+    const s = withPiece(newGame(2, 1, 'sprint'), { kind: 'O', rot: 0, x: 4, y: 0 }, boardFrom(rows));
+    const out = lock(s);
+    expect(out).toMatchObject({ over: true, finished: false });
+  });
+
+  it.each([
+    [0, 60_000, true],
+    [60_000, 59_999, true],
+    [60_000, 60_000, false],
+    [60_000, 61_000, false],
+    [60_000, 0, false],
+  ])('best %i, a race in %i ms: a new best is %j', (best, time, better) => {
+    expect(beatsTime(best, time)).toBe(better);
   });
 });
 

@@ -1,7 +1,11 @@
 // Brick Drop rules: a 10-wide well, seven four-cell shapes from a shuffled bag,
-// turning both ways with kicks, a hold slot, lock delay and row clears. No DOM:
-// every function takes a state and returns a new one.
+// turning both ways with kicks, a hold slot, lock delay, row clears and their
+// combo and back-to-back bonuses; the endless game or a race to clear a set
+// number of rows. No DOM: every function takes a state and returns a new one.
 import { seededRng, shuffle } from '../../kit/rng';
+import { KICKS, KINDS, pieceCells, boxSize, type Kind, type Piece, type Rot } from './shapes';
+
+export * from './shapes';
 
 export const COLS = 10;
 /** Visible rows; two hidden rows above them give a spawning shape room. */
@@ -9,19 +13,13 @@ export const ROWS = 20;
 export const HIDDEN = 2;
 export const TOTAL_ROWS = ROWS + HIDDEN;
 
-export const KINDS = ['I', 'O', 'T', 'S', 'Z', 'J', 'L'] as const;
-export type Kind = (typeof KINDS)[number];
-export type Rot = 0 | 1 | 2 | 3;
+export type GameEvent =
+  'move' | 'turn' | 'land' | 'lock' | 'hold' | 'clear' | 'combo' | 'backtoback' | 'levelup' | 'finish' | 'over';
 
-export interface Piece {
-  kind: Kind;
-  rot: Rot;
-  /** top-left of the shape's box, in board cells (y counts hidden rows) */
-  x: number;
-  y: number;
-}
-
-export type GameEvent = 'move' | 'turn' | 'land' | 'lock' | 'hold' | 'clear' | 'levelup' | 'over';
+/** The endless game, or a race against the clock to clear SPRINT_ROWS rows. */
+export type Mode = 'endless' | 'sprint';
+export const MODES: readonly Mode[] = ['endless', 'sprint'];
+export const SPRINT_ROWS = 20;
 
 export interface State {
   /** TOTAL_ROWS * COLS cells, 0 empty, otherwise 1 + index in KINDS */
@@ -36,6 +34,15 @@ export interface State {
   lines: number;
   level: number;
   startLevel: number;
+  /** drops in a row that cleared rows; 0 after a drop that cleared none */
+  combo: number;
+  /** the last clear was four rows, so another four-row clear is back to back */
+  fourLast: boolean;
+  mode: Mode;
+  /** ms played, cards and hidden pages not counted */
+  elapsed: number;
+  /** a race whose rows are all cleared: over, and won */
+  finished: boolean;
   /** ms collected towards the next gravity step */
   fall: number;
   /** ms the shape has rested on something */
@@ -53,46 +60,10 @@ export const MAX_LOCK_RESETS = 15;
 export const LINES_PER_LEVEL = 10;
 export const MAX_LEVEL = 15;
 export const LINE_SCORES = [0, 100, 300, 500, 800] as const;
-
-// Shapes in their spawn orientation, in a box of 4 (I), 2 (O) or 3 cells.
-const SHAPES: Record<Kind, string[]> = {
-  I: ['....', '####', '....', '....'],
-  O: ['##', '##'],
-  T: ['.#.', '###', '...'],
-  S: ['.##', '##.', '...'],
-  Z: ['##.', '.##', '...'],
-  J: ['#..', '###', '...'],
-  L: ['..#', '###', '...'],
-};
-
-type Cell = readonly [number, number];
-
-function rotateCells(cells: Cell[], n: number): Cell[] {
-  return cells.map(([x, y]) => [n - 1 - y, x] as const);
-}
-
-/** cells of each shape for each rotation, relative to the box */
-const CELLS: Record<Kind, Cell[][]> = (() => {
-  const out = {} as Record<Kind, Cell[][]>;
-  for (const kind of KINDS) {
-    const rows = SHAPES[kind];
-    const base: Cell[] = [];
-    rows.forEach((row, y) => [...row].forEach((c, x) => c === '#' && base.push([x, y])));
-    const all = [base];
-    for (let r = 1; r < 4; r++) all.push(rotateCells(all[r - 1], rows.length));
-    out[kind] = all;
-  }
-  return out;
-})();
-
-export const boxSize = (kind: Kind): number => SHAPES[kind].length;
-
-export function pieceCells(p: Piece): Cell[] {
-  return CELLS[p.kind][p.rot].map(([x, y]) => [p.x + x, p.y + y] as const);
-}
-
-/** Cells of a shape in its spawn orientation, for the next and hold previews. */
-export const shapeCells = (kind: Kind): Cell[] => CELLS[kind][0];
+/** Per level, for each clearing drop in a row after the first: the second gives 50, the third 100... */
+export const COMBO_BONUS = 50;
+/** Four rows cleared right after another four: half as much again. */
+export const BACK_TO_BACK = 0.5;
 
 export const cellAt = (board: readonly number[], x: number, y: number): number => board[y * COLS + x];
 
@@ -103,21 +74,6 @@ export function fits(board: readonly number[], p: Piece): boolean {
   }
   return true;
 }
-
-// Kicks tried in order when a turn does not fit where it is: sideways first,
-// then up (off the floor or a stack), then two cells for the long bar. Listed for
-// a clockwise turn; a counter-clockwise turn mirrors them.
-const KICKS: readonly Cell[] = [
-  [0, 0],
-  [-1, 0],
-  [1, 0],
-  [0, -1],
-  [-1, -1],
-  [1, -1],
-  [-2, 0],
-  [2, 0],
-  [0, -2],
-];
 
 /** ms per row of fall: a second at first, each level about 15% quicker, never a blur. */
 export const gravityMs = (level: number): number => Math.max(110, Math.round(1100 * Math.pow(0.85, level - 1)));
@@ -162,7 +118,7 @@ function spawnNext(s: State, kind?: Kind): State {
   return { ...base, active: piece };
 }
 
-export function newGame(seed: number, startLevel = 1): State {
+export function newGame(seed: number, startLevel = 1, mode: Mode = 'endless'): State {
   const level = clampLevel(startLevel);
   const { queue, bagSeed } = refill([], seed >>> 0);
   const s = atRest({
@@ -176,6 +132,10 @@ export function newGame(seed: number, startLevel = 1): State {
     lines: 0,
     level,
     startLevel: level,
+    combo: 0,
+    fourLast: false,
+    mode,
+    elapsed: 0,
   });
   return spawnNext(s);
 }
@@ -183,7 +143,20 @@ export function newGame(seed: number, startLevel = 1): State {
 /** What lasts of a game between moves; the rest is timing and news of the last move. */
 export type Lasting = Pick<
   State,
-  'board' | 'active' | 'queue' | 'bagSeed' | 'hold' | 'holdUsed' | 'score' | 'lines' | 'level' | 'startLevel'
+  | 'board'
+  | 'active'
+  | 'queue'
+  | 'bagSeed'
+  | 'hold'
+  | 'holdUsed'
+  | 'score'
+  | 'lines'
+  | 'level'
+  | 'startLevel'
+  | 'combo'
+  | 'fourLast'
+  | 'mode'
+  | 'elapsed'
 >;
 
 /** A whole state from what lasts: no time collected, nothing just happened. */
@@ -193,9 +166,19 @@ export const atRest = (l: Lasting): State => ({
   lockTime: 0,
   lockResets: 0,
   over: false,
+  finished: false,
   lastCleared: [],
   events: [],
 });
+
+/** Rows a race still needs. */
+export const rowsToGo = (s: Pick<State, 'lines'>): number => Math.max(0, SPRINT_ROWS - s.lines);
+
+/** The race clock runs while a game is being played, clears and all. */
+export const clock = (s: State, ms: number): State => (s.over ? s : { ...s, elapsed: s.elapsed + ms });
+
+/** A race time beats the best so far (0: none yet). */
+export const beatsTime = (best: number, time: number): boolean => time > 0 && (best <= 0 || time < best);
 
 export const clampLevel = (n: number): number => Math.min(MAX_LEVEL, Math.max(1, Math.round(n) || 1));
 
@@ -222,7 +205,7 @@ export function move(s: State, dx: number): State {
 export function rotate(s: State, dir: 1 | -1): State {
   if (s.over || !s.active) return withEvents(s, []);
   const a = s.active;
-  const rot = (((a.rot + dir) % 4) + 4) % 4 as Rot;
+  const rot = ((((a.rot + dir) % 4) + 4) % 4) as Rot;
   for (const [kx, ky] of KICKS) {
     const p = { ...a, rot, x: a.x + kx * dir, y: a.y + ky };
     if (fits(s.board, p)) return afterShift(s, p, 'turn');
@@ -260,6 +243,19 @@ export function holdPiece(s: State): State {
   return spawnNext(swapped, s.hold ?? undefined);
 }
 
+/**
+ * What a drop clearing `rows` rows adds on top of the rows' own score, and the streaks after it.
+ * A drop that clears nothing ends the combo but not a run of four-row clears.
+ */
+export function clearBonus(s: Pick<State, 'combo' | 'fourLast' | 'level'>, rows: number) {
+  if (rows === 0) return { bonus: 0, combo: 0, fourLast: s.fourLast };
+  const combo = s.combo + 1;
+  const four = rows === 4;
+  const bonus =
+    COMBO_BONUS * (combo - 1) * s.level + (four && s.fourLast ? BACK_TO_BACK * LINE_SCORES[4] * s.level : 0);
+  return { bonus, combo, fourLast: four };
+}
+
 /** Fixes the shape into the well, clears full rows and brings in the next shape. */
 export function lock(s: State): State {
   if (!s.active) return s;
@@ -285,9 +281,13 @@ export function lock(s: State): State {
     out = new Array<number>(full.length * COLS).fill(0).concat(kept);
     events.push('clear');
   }
+  const { bonus, combo, fourLast } = clearBonus(s, full.length);
+  if (combo >= 2) events.push('combo');
+  if (full.length === 4 && s.fourLast) events.push('backtoback');
   const lines = s.lines + full.length;
   const level = Math.min(MAX_LEVEL, Math.max(s.startLevel, s.startLevel + Math.floor(lines / LINES_PER_LEVEL)));
   if (level > s.level) events.push('levelup');
+  const raceWon = s.mode === 'sprint' && lines >= SPRINT_ROWS;
   const next: State = {
     ...s,
     board: out,
@@ -295,10 +295,14 @@ export function lock(s: State): State {
     holdUsed: false,
     lines,
     level,
-    score: s.score + LINE_SCORES[full.length] * s.level,
+    combo,
+    fourLast,
+    score: s.score + LINE_SCORES[full.length] * s.level + bonus,
     lastCleared: full,
     events,
   };
+  // the last row of a race stops the clock: no next shape
+  if (raceWon) return { ...next, over: true, finished: true, events: [...events, 'finish'] };
   return spawnNext(next);
 }
 

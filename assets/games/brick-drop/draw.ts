@@ -15,6 +15,7 @@ import {
   type Kind,
   type State,
 } from './core';
+import { slotCell } from './layout';
 
 export const COLORS: Record<Kind, string> = {
   I: '#22c7f0',
@@ -130,7 +131,8 @@ export interface Renderer {
   previews(state: State): void;
 }
 
-export function createRenderer(well: HTMLCanvasElement, hold: HTMLCanvasElement, next: HTMLCanvasElement): Renderer {
+/** `next` holds a canvas per shape to come, the very next first; one sized 0 x 0 is not drawn. */
+export function createRenderer(well: HTMLCanvasElement, hold: HTMLCanvasElement, next: HTMLCanvasElement[]): Renderer {
   const g = well.getContext('2d')!;
   const sprites = new Map<Kind, HTMLCanvasElement>();
   const background = document.createElement('canvas');
@@ -247,7 +249,8 @@ export function createRenderer(well: HTMLCanvasElement, hold: HTMLCanvasElement,
   }
 
   function previews(state: State) {
-    const key = `${state.hold}|${state.queue.slice(0, 3).join('')}|${hold.width}x${next.width}x${next.height}`;
+    const sizes = next.map((cv) => `${cv.width}x${cv.height}`).join(',');
+    const key = `${state.hold}|${state.queue.slice(0, next.length).join('')}|${hold.width}x${hold.height}|${sizes}`;
     if (key === previewKey) return;
     previewKey = key;
     const hc = hold.getContext('2d')!;
@@ -256,24 +259,16 @@ export function createRenderer(well: HTMLCanvasElement, hold: HTMLCanvasElement,
     hc.setTransform(1, 0, 0, 1, 0, 0);
     hc.clearRect(0, 0, hw, hh);
     if (state.hold) drawShape(hc, state.hold, hw / 2, hh / 2 + hh * 0.06, Math.min(hw / 5.2, hh / 3.2));
-    const nc = next.getContext('2d')!;
-    const nw = next.width;
-    const nh = next.height;
-    nc.setTransform(1, 0, 0, 1, 0, 0);
-    nc.clearRect(0, 0, nw, nh);
-    const [a, b, c] = state.queue;
-    if (nw > nh) {
-      // a strip: room for the next two, the very next one larger
-      drawShape(nc, a, nw * 0.32, nh / 2, Math.min(nh / 2.8, (nw * 0.58) / 4.6));
-      nc.globalAlpha = 0.75;
-      drawShape(nc, b, nw * 0.79, nh / 2, Math.min(nh / 3.4, (nw * 0.38) / 4.6));
-    } else {
-      drawShape(nc, a, nw / 2, nw * 0.4, nw / 5.2);
-      nc.globalAlpha = 0.75;
-      drawShape(nc, b, nw / 2, nw * (0.8 + 0.275), nw / 7.5);
-      drawShape(nc, c, nw / 2, nw * (0.8 + 0.55 + 0.275), nw / 7.5);
-    }
-    nc.globalAlpha = 1;
+    next.forEach((cv, i) => {
+      const nc = cv.getContext('2d')!;
+      nc.setTransform(1, 0, 0, 1, 0, 0);
+      nc.clearRect(0, 0, cv.width, cv.height);
+      if (!cv.width || !cv.height) return;
+      // the ones after the very next are a little fainter as well as smaller
+      nc.globalAlpha = i === 0 ? 1 : 0.85;
+      drawShape(nc, state.queue[i], cv.width / 2, cv.height / 2, slotCell({ w: cv.width, h: cv.height }));
+      nc.globalAlpha = 1;
+    });
   }
 
   return { resize, draw, previews };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COLS, ROWS } from './core';
-import { computeLayout, type Rect } from './layout';
+import { computeLayout, slotCell, type Rect } from './layout';
 
 const SIZES: [number, number][] = [
   [320, 568],
@@ -20,7 +20,12 @@ const SIZES: [number, number][] = [
 const overlap = (a: Rect, b: Rect) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 
 describe('the layout', () => {
-  it.each(SIZES)('%ix%i: everything on screen, nothing overlapping, every target big enough', (W, H) => {
+  // on its own page and in the app's player, which is 56 px shorter
+  const shown = SIZES.flatMap(([W, H]): [number, number][] => [
+    [W, H],
+    [W, H - 56],
+  ]);
+  it.each(shown)('%ix%i: everything on screen, nothing overlapping, every target big enough', (W, H) => {
     const l = computeLayout(W, H);
     // the page's own buttons in the top corners
     const chrome = {
@@ -54,6 +59,20 @@ describe('the layout', () => {
     expect(l.well.w).toBe(l.cell * COLS);
     expect(l.well.h).toBe(l.cell * ROWS);
     expect(l.next.w).toBeGreaterThanOrEqual(48);
+  });
+
+  it.each(shown)('%ix%i: the next two shapes are drawn big enough to read, in slots inside the next box', (W, H) => {
+    const l = computeLayout(W, H);
+    expect(l.nextSlots.length).toBeGreaterThanOrEqual(2);
+    const [first, second] = l.nextSlots.map(slotCell);
+    expect(second).toBeGreaterThanOrEqual(8);
+    expect(second / first).toBeGreaterThanOrEqual(0.7);
+    // never bigger than the well's own cells, up to a rounded pixel
+    expect(first).toBeLessThanOrEqual(l.cell + 0.5);
+    l.nextSlots.forEach((r, i) => {
+      expect(r.x >= 0 && r.y >= 0 && r.x + r.w <= l.next.w && r.y + r.h <= l.next.h, `slot ${i}`).toBe(true);
+      l.nextSlots.slice(i + 1).forEach((o) => expect(overlap(r, o)).toBe(false));
+    });
   });
 
   it('gives a phone held upright a well as wide as the screen allows', () => {

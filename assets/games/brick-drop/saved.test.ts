@@ -21,6 +21,28 @@ describe('a game kept between visits', () => {
   });
 
   const good = () => JSON.parse(JSON.stringify(toSaved(newGame(5))));
+
+  it('a save from before streaks were kept still loads, with none running, and plays on', () => {
+    const { combo: _c, fourLast: _f, ...old } = { ...good(), score: 420, lines: 3 };
+    const back = restore(old)!;
+    expect(back).toMatchObject({ score: 420, lines: 3, combo: 0, fourLast: false });
+    expect(hardDrop(back).over).toBe(false);
+  });
+
+  it('a race comes back a race, its clock where it was', () => {
+    const s = { ...hardDrop(newGame(12, 2, 'sprint')), elapsed: 41_234.4 };
+    const back = restore(JSON.parse(JSON.stringify(toSaved(s))))!;
+    expect(back).toMatchObject({ mode: 'sprint', elapsed: 41_234, lines: s.lines });
+    // a save from before the race is the endless game
+    const { mode: _m, elapsed: _e, ...old } = good();
+    expect(restore(old)).toMatchObject({ mode: 'endless', elapsed: 0 });
+  });
+
+  it('keeps a streak running', () => {
+    const back = restore({ ...good(), combo: 3, fourLast: true })!;
+    expect(back).toMatchObject({ combo: 3, fourLast: true });
+  });
+
   it.each<[string, (g: Record<string, unknown>) => unknown]>([
     ['nothing', () => null],
     ['a string', () => 'hello'],
@@ -33,6 +55,11 @@ describe('a game kept between visits', () => {
     ['a negative score', (g) => ({ ...g, score: -4 })],
     ['a level beyond the fastest', (g) => ({ ...g, level: 99 })],
     ['a held shape that is not one', (g) => ({ ...g, hold: 7 })],
+    ['a combo that is no count', (g) => ({ ...g, combo: -1 })],
+    ['a game that is neither kind', (g) => ({ ...g, mode: 'marathon' })],
+    ['a race clock gone backwards', (g) => ({ ...g, mode: 'sprint', elapsed: -5 })],
+    ['a race already won', (g) => ({ ...g, mode: 'sprint', lines: 20 })],
+    ['a back-to-back mark that is no yes or no', (g) => ({ ...g, fourLast: 'yes' })],
   ])('refuses %s', (_name, spoil) => {
     expect(restore(spoil(good()))).toBeNull();
   });
