@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, openGame, test } from './fixtures';
+import { SCREENS } from '../../assets/kit/test_screens';
 import { checkEverySize, showGame, type Place } from './controls_fit';
 
 const SLUG = 'kitty-care';
@@ -296,6 +297,19 @@ test.describe('Kitty Care', () => {
 
   test.describe('with reduced motion', () => {
     test.use({ contextOptions: { reducedMotion: 'reduce' } });
+    test('the resting kitten and its room hold still, with nothing looping', async ({ page }) => {
+      await openWith(page, JSON.stringify(saved()));
+      await expect(page.getByRole('img', { name: 'Pip is happy' })).toBeVisible();
+      // the kit cuts animations short here; one that loops would show a new moment each frame
+      const looping = await page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations === Infinity)
+          .map((a) => (a as CSSAnimation).animationName),
+      );
+      expect(looping).toEqual([]);
+    });
+
     for (const [what, cls, act] of [
       ['hello jump', 'happy-jump', tapKitten],
       ['purr', 'purr', strokeKitten],
@@ -460,6 +474,71 @@ test.describe('Kitty Care', () => {
     const moving = () =>
       page.locator('#kitten > svg').evaluate((e) => e.getAnimations().map((a) => (a as CSSAnimation).animationName));
     await expect.poll(moving).toContain('roll');
+  });
+
+  // the turn, in degrees, a quarter of the way in, at the tip and at the very end of the roll
+  for (const [what, steps, turns] of [
+    ['partly learned, tips over and eases back upright', 1, [60, 120, 0]],
+    ['learned, goes all the way round', 3, [180, 360, 360]],
+  ] as const) {
+    test(`a roll-over ${what}`, async ({ page }) => {
+      await openWith(page, JSON.stringify(saved({ tricks: { roll: { steps, day: 0 } } })));
+      await page.getByRole('button', { name: 'Tricks' }).click();
+      await page
+        .getByRole('dialog', { name: 'Tricks' })
+        .getByRole('button', { name: /^Roll over/ })
+        .click();
+      if (steps < 3) await page.getByRole('button', { name: 'Paw: practise Roll over' }).click();
+      // all at once, paused at each point, while the kitten is still rolling
+      const measured = () =>
+        page.locator('#kitten > svg').evaluate((e) => {
+          const roll = e.getAnimations().find((a) => (a as CSSAnimation).animationName === 'roll');
+          if (!roll) return null;
+          roll.pause();
+          const length = Number(roll.effect!.getComputedTiming().duration);
+          return [0.275, 0.55, 0.99].map((share) => {
+            roll.currentTime = length * share;
+            const m = new DOMMatrix(getComputedStyle(e).transform);
+            return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+          });
+        });
+      await expect.poll(measured).not.toBeNull();
+      const got = (await measured())!;
+      // as on a clock face: a whole turn is upright again
+      const off = (deg: number, want: number) => Math.abs(((((deg - want) % 360) + 540) % 360) - 180);
+      turns.forEach((want, i) => expect(off(got[i], want), `turn ${i}: ${got[i]}`).toBeLessThan(3));
+    });
+  }
+
+  test('the tricks card is only as wide as its tricks, at every size', async ({ page }) => {
+    await openWith(page, JSON.stringify(saved()));
+    await page.getByRole('button', { name: 'Tricks' }).click();
+    const card = page.getByRole('dialog', { name: 'Tricks' });
+    for (const [width, height] of SCREENS) {
+      await page.setViewportSize({ width, height });
+      const box = (await card.boundingBox())!;
+      const tricks = await card.locator('.trick').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
+      // no more room beside the last trick than a close button takes
+      expect(box.x + box.width - Math.max(...tricks), `${width}x${height}`).toBeLessThan(72);
+      expect(box.width, `${width}x${height}`).toBeLessThanOrEqual(Math.min(width * 0.94, 560) + 1);
+    }
+  });
+
+  test('reloaded during the glad greeting, the kitten is still all smiles and clean-faced', async ({ page }) => {
+    await page.clock.install();
+    await openWith(page, JSON.stringify(saved({ at: Date.now() - 12 * HOUR }, { clean: 45 })));
+    const glad = page.getByRole('img', { name: 'Pip is happy' });
+    await expect(glad).toBeVisible();
+    const dirt = page.locator('#kitten .dirt');
+    await page.clock.runFor(60_000);
+    await page.reload();
+    await expect(glad).toBeVisible();
+    await expect(page.locator('#thought')).toHaveText('💗');
+    expect(await dirt.evaluate((e) => getComputedStyle(e).getPropertyValue('--dirt'))).toBe('0.00');
+    // the smiles end when the greeting would have, not before: then a calm kitten with a smudge or two
+    await page.clock.runFor(3 * 60_000);
+    await expect(page.getByRole('img', { name: 'Pip is okay' })).toBeVisible();
+    expect(Number(await dirt.evaluate((e) => getComputedStyle(e).getPropertyValue('--dirt')))).toBeLessThanOrEqual(0.6);
   });
 
   test('now and then something new turns up in the room, and a tap on it is fun', async ({ page }) => {

@@ -172,21 +172,25 @@ test('a saved later day brings two ovens and more to choose from', async ({ page
 
 /** Serves every customer of the day right, in the game's own page or in the player's frame. */
 async function serveWholeDay(page: Page, doc: Page | FrameLocator): Promise<Locator> {
-  const oven = doc.locator('.oven').first();
   const done = doc.getByRole('dialog', { name: 'Day finished' });
   for (let served = 0; !(await done.isVisible());) {
-    const order = await firstOrder(doc);
-    await tap(page, ingredient(doc, order.base));
-    await tap(page, ingredient(doc, order.sauce));
-    for (const t of order.toppings) await tap(page, ingredient(doc, t));
-    await tap(page, doc.locator('#table'));
-    await expect(oven).toHaveAttribute('data-state', 'baked', { timeout: slower(10_000) });
-    await dragTo(page, oven, order.customer);
-    served += 1;
-    await expect(doc.locator('#app')).toHaveAttribute('data-served', String(served));
+    await serveOne(page, doc, ++served);
     await expect(doc.locator('.customer.waiting').or(done).first()).toBeVisible({ timeout: slower(20_000) });
   }
   return done;
+}
+
+/** Builds, bakes and hands over the first waiting customer's pizza: the `served`-th of the day. */
+async function serveOne(page: Page, doc: Page | FrameLocator, served: number): Promise<void> {
+  const oven = doc.locator('.oven').first();
+  const order = await firstOrder(doc);
+  await tap(page, ingredient(doc, order.base));
+  await tap(page, ingredient(doc, order.sauce));
+  for (const t of order.toppings) await tap(page, ingredient(doc, t));
+  await tap(page, doc.locator('#table'));
+  await expect(oven).toHaveAttribute('data-state', 'baked', { timeout: slower(10_000) });
+  await dragTo(page, oven, order.customer);
+  await expect(doc.locator('#app')).toHaveAttribute('data-served', String(served));
 }
 
 test('in the app too, the day-finished card fits and nothing under it can be reached', async ({ page }) => {
@@ -217,6 +221,11 @@ test('a whole day served well ends with three stars and opens the next day', asy
   await openFresh(page);
   const done = await serveWholeDay(page, page);
   await expect(done.getByRole('img', { name: '3 of 3 stars' })).toBeVisible();
+  // the card's total is the HUD's, all of it earned today
+  const coins = await page.locator('#coins').getAttribute('data-coins');
+  expect(Number(coins)).toBeGreaterThan(0);
+  await expect(done.getByRole('img', { name: `${coins} coins to spend` })).toBeVisible();
+  await expect(done.getByRole('img', { name: `${coins} coins today` })).toBeVisible();
   // The card's buttons fit at every size and nothing it covers can be reached.
   const size = page.viewportSize()!;
   for (const [width, height] of SCREENS) {
@@ -421,6 +430,43 @@ test.describe('coins buy things in the shop', () => {
     await expect(again.getByRole('img', { name: '20 coins to spend' })).toBeVisible();
     await expect(again.getByRole('button', { name: 'Broccoli topping, bought' })).toBeVisible();
   });
+
+  test('the coin chip shows the coins the shop spends, and each customer adds theirs at once', async ({ page }) => {
+    await openGame(page, SLUG);
+    const chip = page.locator('#coins');
+    await expect(chip).toHaveAccessibleName('40 coins to spend');
+    await serveOne(page, page, 1);
+    await expect(chip).not.toHaveAccessibleName('40 coins to spend');
+    const coins = Number(await chip.getAttribute('data-coins'));
+    expect(coins).toBeGreaterThan(40);
+    await expect(chip).toHaveAccessibleName(`${coins} coins to spend`);
+    const shop = await openShop(page);
+    await expect(shop.getByRole('img', { name: `${coins} coins to spend` })).toBeVisible();
+    // kept even if the day is never finished
+    await page.reload();
+    await expect(chip).toHaveAccessibleName(`${coins} coins to spend`);
+  });
+
+  for (const place of ['own', 'app'] as const) {
+    test(`every good in the shop shows whole, price and all, at every size (${place})`, async ({ page }) => {
+      const { doc } = await showGame(page, SLUG, place);
+      await tap(page, doc.locator('#day'));
+      await tap(page, doc.getByRole('dialog', { name: 'Pick a day' }).getByRole('button', { name: 'Shop' }));
+      const shop = doc.getByRole('dialog', { name: 'Shop' });
+      for (const [width, height] of SCREENS) {
+        await page.setViewportSize({ width, height });
+        // nothing hidden down a scrolling list that a child would not think to scroll
+        const cut = await shop.locator('.goods').evaluate(async (list) => {
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          const box = list.getBoundingClientRect();
+          return [...list.children]
+            .filter((g) => g.getBoundingClientRect().bottom > box.bottom + 0.5)
+            .map((g) => g.getAttribute('aria-label'));
+        });
+        expect(cut, `${width}x${height}`).toEqual([]);
+      }
+    });
+  }
 
   test('a bought decoration stands in the kitchen', async ({ page }) => {
     await openGame(page, SLUG);

@@ -1,7 +1,9 @@
-import { checkEverySize } from './controls_fit';
+import { checkEverySize, showGame } from './controls_fit';
 import { test, expect, openGame } from './fixtures';
 import { slower } from './pace';
 import type { Page } from '@playwright/test';
+import { DIRS, OPPOSITE, SIZE, idx, stepFrom, type Dir, type Pos } from '../../assets/games/serpent-loop/grid';
+import { levelWalls } from '../../assets/games/serpent-loop/levels';
 
 const SLUG = 'serpent-loop';
 const main = (page: Page) => page.getByRole('main', { name: 'Serpent Loop' });
@@ -211,6 +213,26 @@ test.describe('every control on screen and uncovered, at every size, on its own 
   });
 });
 
+for (const place of ['own', 'app'] as const) {
+  test(`on an upright phone the garden is big enough to see the fruit in (${place})`, async ({ page }) => {
+    for (const [width, height] of [
+      [320, 480],
+      [320, 568],
+      [390, 844],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      const { doc } = await showGame(page, SLUG, place);
+      const garden = doc.getByRole('img', { name: 'Garden', exact: true });
+      await expect(garden).toBeVisible();
+      const shown = await doc.locator('body').evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
+      const side = (await garden.boundingBox())!.width;
+      // as wide as the phone allows, or at least two fifths of its height
+      expect(side, `${width}x${height}`).toBeGreaterThanOrEqual(Math.min(shown.w - 16, shown.h * 0.4) - 20);
+      await expect(doc.getByRole('button', { name: 'Up', exact: true })).toBeVisible();
+    }
+  });
+}
+
 test('a swipe that starts on a pad button steers by the swipe, not the button', async ({ page }) => {
   await openGame(page, SLUG);
   await page.keyboard.press('ArrowUp');
@@ -317,6 +339,87 @@ test('fruit eaten opens a skin, which is picked from its picture and kept on rel
   await dialog.getByRole('button', { name: 'Skins' }).click();
   await expect(spots).toHaveAttribute('aria-pressed', 'true');
   await expect(dialog.getByRole('button', { name: 'Skin Leaf' })).toHaveAttribute('aria-pressed', 'false');
+});
+
+const cellsOf = (text: string | null): Pos[] =>
+  (text ?? '')
+    .split(' ')
+    .filter(Boolean)
+    .map((c) => {
+      const [x, y] = c.split(',').map(Number);
+      return { x, y };
+    });
+
+/** The first move of a shortest way from the head to a fruit, round rocks, bodies and the cells by a rival's head. */
+async function nextMove(page: Page, level: number): Promise<Dir | null> {
+  const shown = await main(page).evaluate((e) => ({ ...(e as HTMLElement).dataset }));
+  const blocked = levelWalls(level).slice();
+  const body = cellsOf(shown.body ?? null);
+  // the tail too: it stays put while the serpent grows
+  for (const c of body) blocked[idx(c)] = true;
+  for (const rival of (shown.others ?? '').split('|').filter(Boolean)) {
+    const cells = cellsOf(rival);
+    for (const c of cells) blocked[idx(c)] = true;
+    for (const d of DIRS) blocked[idx(stepFrom(cells[0], d))] = true;
+  }
+  const fruit = new Set(cellsOf(shown.fruit ?? null).map(idx));
+  const dir = shown.dir as Dir;
+  const first = new Map<number, Dir>();
+  const queue: Pos[] = [];
+  for (const d of DIRS) {
+    const n = stepFrom(body[0], d);
+    if (d === OPPOSITE[dir] || blocked[idx(n)]) continue;
+    first.set(idx(n), d);
+    queue.push(n);
+  }
+  for (let i = 0; i < queue.length; i++) {
+    const at = queue[i];
+    if (fruit.has(idx(at))) return first.get(idx(at))!;
+    for (const d of DIRS) {
+      const n = stepFrom(at, d);
+      if (blocked[idx(n)] || first.has(idx(n))) continue;
+      first.set(idx(n), first.get(idx(at))!);
+      queue.push(n);
+    }
+  }
+  return queue.length ? first.get(idx(queue[0]))! : null;
+}
+
+const KEY: Record<Dir, string> = { up: 'ArrowUp', down: 'ArrowDown', left: 'ArrowLeft', right: 'ArrowRight' };
+
+test('finishing level one opens the striped skin, which is picked and kept on reload', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  await seed(page, { speed: '0', level: '1' });
+  await openGame(page, SLUG);
+  const g = main(page);
+  await expect(g).toHaveAttribute('data-level', '1');
+  // time stands still but for the steps below
+  await page.clock.pauseAt(Date.now() + 1000);
+  // one step at a time, the clock held between them, steering by what the page shows
+  for (let steps = 0; (await g.getAttribute('data-level')) === '1'; steps++) {
+    expect(steps, 'steps to finish the level').toBeLessThan(40 * SIZE);
+    await expect(g).not.toHaveAttribute('data-state', 'over');
+    const move = await nextMove(page, 1);
+    if (move) await page.keyboard.press(KEY[move]);
+    const at = await g.getAttribute('data-head');
+    // a step is 360 ms at the slow pace: move the clock on in smaller bits until it comes
+    for (let t = 0; t < 10 && (await g.getAttribute('data-head')) === at; t++) await page.clock.runFor(100);
+  }
+  await expect(g).toHaveAttribute('data-level', '2');
+  await expect(g).toHaveAttribute('data-state', 'waiting');
+  await page.keyboard.press('Escape');
+  const dialog = page.getByRole('dialog');
+  const sparkle = dialog.getByRole('button', { name: 'Skins' }).locator('.sl-new');
+  await expect(sparkle).toBeVisible();
+  await dialog.getByRole('button', { name: 'Skins' }).click();
+  const stripes = dialog.getByRole('button', { name: /^Skin Stripes/ });
+  await expect(stripes).not.toHaveAttribute('aria-disabled');
+  await stripes.click();
+  await expect(g).toHaveAttribute('data-skin', 'stripes');
+  await page.reload();
+  await expect(g).toHaveAttribute('data-skin', 'stripes');
+  await expect(g).toHaveAttribute('data-level', '2');
 });
 
 test.describe('every control on screen and uncovered with the skin picker open', () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   cleanName,
   elapse,
+  GLAD_FOR_MS,
   greet,
   settleDown,
   feed,
@@ -199,7 +200,7 @@ describe('coming back', () => {
   const back = (ms: number) => {
     const k = loadKitty(JSON.parse(JSON.stringify(left)), T0 + ms);
     if (!k) throw new Error('lost the kitten');
-    return greet(k, ms);
+    return greet(k, ms, T0 + ms);
   };
 
   it.each([
@@ -223,9 +224,29 @@ describe('coming back', () => {
   });
 
   it.each([
+    ['a minute into the greeting', true, 60 * 1000],
+    ['just before it ends', true, GLAD_FOR_MS - 1000],
+    ['after it ended', false, GLAD_FOR_MS + 1000],
+  ])('reloaded %s, the kitten still smiles: %s', (_what, glad, later) => {
+    const k = back(12 * HOUR);
+    const reloaded = loadKitty(JSON.parse(JSON.stringify(k)), T0 + 12 * HOUR + later);
+    expect(reloaded?.glad).toBe(glad);
+    expect(mood(reloaded!)).toBe(glad ? 'happy' : 'okay');
+  });
+
+  it.each([
+    ['from before the greeting was kept', {}],
+    ['ending far in the future', { gladUntil: T0 + 400 * HOUR }],
+    ['of the wrong kind', { gladUntil: 'soon' }],
+  ])('a greeting end %s means no smiles on load', (_what, extra) => {
+    const k = loadKitty({ ...left, glad: true, ...extra }, T0 + 60 * 1000);
+    expect(k).toMatchObject({ glad: false, gladUntil: 0 });
+  });
+
+  it.each([
     ['a few minutes away', false, 10 * 60 * 1000],
     ['a kitten still asleep', true, 2 * HOUR],
   ])('no greeting for %s', (_what, asleep, ms) => {
-    expect(greet({ ...newKitty(T0), asleep }, ms).glad).toBe(false);
+    expect(greet({ ...newKitty(T0), asleep }, ms, T0).glad).toBe(false);
   });
 });

@@ -43,6 +43,8 @@ export interface Kitty {
   tricks: Tricks;
   /** just back after time away: the kitten is all smiles, whatever its needs */
   glad: boolean;
+  /** when the greeting's smiles end (ms since epoch), kept so a reload during it shows the same glad kitten; 0 for none */
+  gladUntil: number;
 }
 
 export const MAX_NAME = 14;
@@ -58,6 +60,7 @@ export function newKitty(now: number, name = 'Mittens', fur: Fur = 'ginger'): Ki
     bag: emptyBag(),
     tricks: noTricks(),
     glad: false,
+    gladUntil: 0,
   };
 }
 
@@ -150,12 +153,20 @@ export function mood(k: Kitty): Mood {
 /** Away longer than this, the kitten greets the child on return. */
 export const WELCOME_AFTER_MS = 30 * 60 * 1000;
 
+/** How long the greeting smile lasts before the mood follows the needs again. */
+export const GLAD_FOR_MS = 3 * 60 * 1000;
+
 /** Coming back after time away: an awake kitten is glad to see the child. */
-export const greet = (k: Kitty, awayMs: number): Kitty =>
-  awayMs >= WELCOME_AFTER_MS && !k.asleep ? { ...k, glad: true } : k;
+export const greet = (k: Kitty, awayMs: number, now: number): Kitty =>
+  awayMs >= WELCOME_AFTER_MS && !k.asleep ? { ...k, glad: true, gladUntil: now + GLAD_FOR_MS } : k;
 
 /** The greeting wears off once the child has been back a while. */
-export const settleDown = (k: Kitty): Kitty => (k.glad ? { ...k, glad: false } : k);
+export const settleDown = (k: Kitty): Kitty => (k.glad || k.gladUntil ? { ...k, glad: false, gladUntil: 0 } : k);
+
+/** A greeting still running when the page was reloaded goes on smiling; an odd or far-off end counts as over. */
+function gladUntilOf(v: unknown, now: number): number {
+  return typeof v === 'number' && v > now && v <= now + GLAD_FOR_MS ? v : 0;
+}
 
 /** What the kitten would like most now, if anything is getting low. */
 export function wish(k: Kitty): Need | null {
@@ -183,6 +194,7 @@ export function loadKitty(raw: unknown, now: number): Kitty | null {
   }
   // A save from the future (a clock that was wrong) is treated as saved just now.
   const at = Math.min(o.at, now);
-  const extra = { bag: loadBag(o.bag), tricks: loadTricks(o.tricks), glad: false };
+  const gladUntil = gladUntilOf(o.gladUntil, now);
+  const extra = { bag: loadBag(o.bag), tricks: loadTricks(o.tricks), glad: gladUntil > 0, gladUntil };
   return elapse({ name: cleanName(o.name), fur: o.fur as Fur, needs, asleep: o.asleep, dark, at, ...extra }, now);
 }

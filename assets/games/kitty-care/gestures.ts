@@ -147,7 +147,7 @@ export function createGestures(view: View, care: RoomCare, toyPlay: Toy, sfx: Sf
     } else {
       view.react('nope', 800);
       view.puff('🙅', 0.75, 0.1);
-      sfx.sad();
+      sfx.noThanks();
     }
   }
 

@@ -38,8 +38,6 @@ import { createToy } from './toy';
 import { $, createView } from './view';
 
 const SLUG = 'kitty-care';
-/** How long the greeting smile lasts before the mood follows the needs again. */
-const GLAD_FOR_MS = 3 * 60 * 1000;
 const sound = afterGesture(createSound(SLUG));
 initChrome({ sound });
 const rng = seededRng(randomSeed());
@@ -232,7 +230,7 @@ const shop = createShop((id, button) => {
     button.classList.remove('nope');
     void button.offsetWidth;
     button.classList.add('nope');
-    sfx.sad();
+    sfx.noThanks();
     return;
   }
   change({ ...kitty, bag });
@@ -270,17 +268,19 @@ setMode('none');
 if (!kept.kitty) {
   save();
   setup.open();
-} else if (greet(kitty, kept.awayMs).glad) {
+} else if (greet(kitty, kept.awayMs, Date.now()).glad) {
   // back after a while: the kitten is glad to see the child, whatever it needs
-  change(greet(kitty, kept.awayMs));
+  change(greet(kitty, kept.awayMs, Date.now()));
+  save();
   window.setTimeout(() => {
     view.react('happy-jump', 1000);
     view.puff('👋', 0.8, 0.25);
     view.puff('💗', 0.25, 0.15);
     sfx.meow();
   }, 500);
-  window.setTimeout(() => change(settleDown(kitty)), GLAD_FOR_MS);
 }
+// the smiles last their three minutes, a reload in between included
+if (kitty.glad) window.setTimeout(() => change(settleDown(kitty)), Math.max(0, kitty.gladUntil - Date.now()));
 window.addEventListener('pagehide', save);
 document.addEventListener('visibilitychange', () => {
   if (document.hidden) save();

@@ -10,7 +10,8 @@ export function createSfx(sound: Sound, rng: Rng) {
       sound.play({ freq: 620, to: 880, dur: 0.16, wave: 'sawtooth', gain: 0.05 });
       sound.play({ freq: 880, to: 520, dur: 0.28, wave: 'sawtooth', gain: 0.05, at: 0.15 });
     },
-    sad: () => sound.play({ freq: 520, to: 360, dur: 0.4, wave: 'triangle', gain: 0.08 }),
+    // a polite no (full up, or not enough stars yet): a falling note, never a telling-off
+    noThanks: () => sound.play({ freq: 520, to: 360, dur: 0.4, wave: 'triangle', gain: 0.08 }),
     munch: () => {
       for (let i = 0; i < 3; i++)
         sound.play({ freq: 180 + i * 20, to: 90, dur: 0.07, wave: 'square', gain: 0.05, at: i * 0.16 });

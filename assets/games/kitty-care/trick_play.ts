@@ -82,6 +82,7 @@ export function createTrickPlay(view: View, care: TrickCare, sfx: Sfx, sound: So
   /** The kitten tries the trick, as well as it knows it so far. */
   function attempt(id: TrickId, steps: number): void {
     view.kittenEl.style.setProperty('--how', String(Math.max(0.25, steps / STEPS)));
+    view.kittenEl.style.setProperty('--known', steps >= STEPS ? '1' : '0');
     view.react(`trick-${id}`, 1100);
   }
 

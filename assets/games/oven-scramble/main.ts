@@ -19,10 +19,10 @@ import {
   type Event,
   type Step,
 } from './core';
-import { starRow } from './art';
+import { fillDoneCard, showPurse } from './done_card';
 import { createHints } from './hints';
 import { bindInput, targetOf, type Source, type Target } from './input';
-import { canStart, recordDay, restoreProgress } from './saved';
+import { canStart, earn, recordDay, restoreProgress } from './saved';
 import { createDayPicker } from './days';
 import { buy, ownedDecorations, ownedToppings } from './shop';
 import { createShop } from './shop_card';
@@ -38,7 +38,7 @@ const sfx = kitchenSounds(sound);
 const $ = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector(sel) as T;
 let progress = restoreProgress(store.load('progress', (v: unknown): v is unknown => v != null, null));
 const scene: Scene = { day: newDay(progress.day, progress.relaxed, randomSeed()), selected: -1 };
-const view = createView(scene);
+const view = createView(scene, () => progress.coins);
 const play = $('#play');
 const binEl = $('#bin');
 const hand = $('#hand');
@@ -72,6 +72,8 @@ function handleEvents(events: Event[]): void {
       flash($('#stars'), 'lost');
     } else if (e.kind === 'gone') flash($('#stars'), 'lost');
     else if (e.kind === 'served') {
+      progress = earn(progress, e.coins);
+      store.save('progress', progress);
       sfx.coin();
       sfx.munch();
       floatText(view.customerEl(e.id), `+${e.coins} 🪙`);
@@ -189,11 +191,7 @@ function finishDay(): void {
   const { day } = scene;
   progress = recordDay(progress, day);
   store.save('progress', progress);
-  $('#done-stars').innerHTML = starRow(day.stars, MAX_STARS);
-  $('#done-stars').setAttribute('aria-label', `${day.stars} of ${MAX_STARS} stars`);
-  $('#done-coins').textContent = `🪙 ${day.coins}`;
-  $('#done-served').textContent = `😋 ${day.served}`;
-  $('#done-total').textContent = `🐷 ${progress.coins}`;
+  fillDoneCard(day, progress.coins);
   doneEl.hidden = false;
   setCovered(true);
   doneEl.dataset.stars = String(day.stars);
@@ -263,7 +261,8 @@ const shop = createShop(
     shop.show(progress);
     shop.bought(id);
     view.renderDecor(ownedDecorations(progress));
-    $('#done-total').textContent = `🐷 ${progress.coins}`;
+    showPurse(scene.day, progress.coins);
+    view.render();
   },
   () => {
     shopEl.hidden = true;

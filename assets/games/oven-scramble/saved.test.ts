@@ -1,16 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { newDay } from './core';
-import { canStart, dayChoices, freshProgress, isProgress, recordDay, restoreProgress } from './saved';
+import { canStart, dayChoices, earn, freshProgress, isProgress, recordDay, restoreProgress } from './saved';
 
 describe('saved progress', () => {
   it('a finished day opens the next, even with no stars, and keeps the best', () => {
     const zero = { ...newDay(2, false, 1), stars: 0, coins: 4, done: true };
     let p = recordDay({ ...freshProgress(), day: 2 }, zero);
-    expect(p).toMatchObject({ day: 3, best: [0, 0], coins: 4 });
+    expect(p).toMatchObject({ day: 3, best: [0, 0] });
     p = recordDay(p, { ...zero, stars: 3 });
     p = recordDay(p, { ...zero, stars: 1 });
     expect(p.best[1]).toBe(3);
     expect(isProgress(p)).toBe(true);
+  });
+
+  it('coins join the saved total as they are earned, and finishing the day adds none twice', () => {
+    let p = { ...freshProgress(), coins: 40 };
+    for (const paid of [5, 7]) p = earn(p, paid);
+    expect(p.coins).toBe(52);
+    expect(recordDay(p, { ...newDay(1, false, 1), coins: 12, done: true }).coins).toBe(52);
+  });
+
+  it.each([0, -3, 2.5, Number.NaN])('a payment of %s changes nothing', (paid) => {
+    const p = { ...freshProgress(), coins: 9 };
+    expect(earn(p, paid)).toBe(p);
   });
 
   it.each([

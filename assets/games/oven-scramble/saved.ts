@@ -46,13 +46,17 @@ export function restoreProgress(raw: unknown): Progress {
   return isProgress(p) ? p : freshProgress();
 }
 
-/** Every finished day opens the next one, however many stars it earned. */
+/** Coins go into the saved total as each customer pays, so what the child sees is what they can spend. */
+export const earn = (p: Progress, coins: number): Progress =>
+  Number.isInteger(coins) && coins > 0 ? { ...p, coins: p.coins + coins } : p;
+
+/** Every finished day opens the next one, however many stars it earned; its coins were earned as it went. */
 export function recordDay(p: Progress, day: Day): Progress {
   const best = p.best.slice();
   const i = day.cfg.day - 1;
   while (best.length < i) best.push(0);
   best[i] = Math.max(best[i] ?? 0, day.stars);
-  return { ...p, day: Math.max(p.day, day.cfg.day + 1), best, coins: p.coins + day.coins };
+  return { ...p, day: Math.max(p.day, day.cfg.day + 1), best };
 }
 
 export interface DayChoice {

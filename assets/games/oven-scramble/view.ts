@@ -23,7 +23,8 @@ export interface Scene {
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector(sel) as T;
 
-export function createView(scene: Scene) {
+/** `purse`: the saved coins, what the shop spends; the HUD chip shows it. */
+export function createView(scene: Scene, purse: () => number) {
   const app = $('#app');
   const counterEl = $('#counter');
   const tableEl = $('#table');
@@ -42,7 +43,8 @@ export function createView(scene: Scene) {
 
   function renderHud(): void {
     const { day } = scene;
-    const key = `${day.cfg.day}|${day.stars}|${day.coins}|${day.cfg.relaxed}`;
+    const coinsNow = purse();
+    const key = `${day.cfg.day}|${day.stars}|${coinsNow}|${day.cfg.relaxed}`;
     if (key === hudKey) return;
     hudKey = key;
     $('#day-no').textContent = String(day.cfg.day);
@@ -52,9 +54,9 @@ export function createView(scene: Scene) {
     stars.setAttribute('aria-label', `${day.stars} of ${MAX_STARS} stars`);
     stars.innerHTML = starRow(day.stars, MAX_STARS);
     const coins = $('#coins');
-    coins.dataset.coins = String(day.coins);
-    coins.setAttribute('aria-label', `${day.coins} coins`);
-    $('#coin-no').textContent = String(day.coins);
+    coins.dataset.coins = String(coinsNow);
+    coins.setAttribute('aria-label', `${coinsNow} coins to spend`);
+    $('#coin-no').textContent = String(coinsNow);
     modeBtn.setAttribute('aria-pressed', String(day.cfg.relaxed));
     modeBtn.setAttribute('aria-label', day.cfg.relaxed ? 'Relaxed, no timers' : 'Timers on');
     modeBtn.innerHTML = `<span aria-hidden="true">${day.cfg.relaxed ? '🐢' : '⏱️'}</span>`;

@@ -18,7 +18,13 @@ export function createHud(root: HTMLElement) {
       const goal = levelInfo(state.level).goal;
       const fruit = state.fruits.map((f) => `${f.x},${f.y}`).join(' ');
       const head = `${p.body[0].x},${p.body[0].y}`;
-      const key = `${state.practice}|${mode}|${state.score}|${p.eaten}|${state.level}|${p.dir}|${head}|${p.body.length}|${rivals}|${speed}|${fruit}|${skin}`;
+      const cells = (body: readonly { x: number; y: number }[]) => body.map((c) => `${c.x},${c.y}`).join(' ');
+      // every computer serpent's cells, head first, so a test can steer round them
+      const others = state.serpents
+        .filter((sp) => !sp.player && sp.alive)
+        .map((sp) => cells(sp.body))
+        .join('|');
+      const key = `${state.practice}|${mode}|${state.score}|${p.eaten}|${state.level}|${p.dir}|${head}|${p.body.length}|${rivals}|${speed}|${fruit}|${skin}|${others}`;
       if (key === shownKey) return;
       shownKey = key;
       const d = root.dataset;
@@ -27,6 +33,8 @@ export function createHud(root: HTMLElement) {
       d.level = String(state.level);
       d.dir = p.dir;
       d.head = head;
+      d.body = cells(p.body);
+      d.others = others;
       d.length = String(p.body.length);
       d.rivals = String(rivals);
       d.speed = String(speed);

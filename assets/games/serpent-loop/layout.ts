@@ -32,11 +32,15 @@ export function layoutParts({ root, stats, wrap, pad }: Parts): { cell: number; 
   let by: number;
   if (!land) {
     b = H < 640 ? 50 : W < 360 ? 56 : 66;
-    const padH = 3 * b + 12;
     // the counters may wrap onto a second row on narrow phones: the board starts below them
     place(stats, 8, 60, W - 16);
     stats.style.height = '';
     const top = 60 + Math.max(48, stats.offsetHeight) + 6;
+    // where the garden would be short of the screen's width, the pad folds into two rows (up over
+    // left, down, right) so that the garden, and the fruit in it, stay big enough to see
+    const low = H - top - (3 * b + 12) - 24 < W - 16;
+    root.classList.toggle('lowpad', low);
+    const padH = low ? 2 * b + 6 : 3 * b + 12;
     boardPx = Math.min(W - 16, H - top - padH - 24);
     cell = Math.max(6, Math.floor(boardPx / SIZE));
     boardPx = cell * SIZE;
@@ -45,6 +49,7 @@ export function layoutParts({ root, stats, wrap, pad }: Parts): { cell: number; 
     by = top + Math.max(0, free / 3);
     place(pad, (W - (3 * b + 12)) / 2, by + boardPx + Math.max(8, free / 3), 3 * b + 12, padH);
   } else {
+    root.classList.remove('lowpad');
     // counters and the speed and pause buttons in a column on the left (below the home link on
     // its own page), the pad on the right below the corner chrome, the garden between them
     const top = document.getElementById('ga-home') ? 64 : 8;
