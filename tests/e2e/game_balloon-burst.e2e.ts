@@ -309,3 +309,43 @@ test('an animal balloon lets its friend float down on a parachute', async ({ pag
   await page.clock.runFor(4000);
   await expect(friend).toHaveCount(0);
 });
+
+/** Lit pixels of the pop effects' canvas farther than `away` page px from a page point. */
+const litFarFrom = (page: Page, x: number, y: number, away: number) =>
+  page.locator('#fx').evaluate(
+    (el, [px, py, far]) => {
+      const c = el as HTMLCanvasElement;
+      const r = c.getBoundingClientRect();
+      const sx = c.width / r.width;
+      const sy = c.height / r.height;
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let v = 0; v < c.height; v++)
+        for (let u = 0; u < c.width; u++)
+          if (d[(v * c.width + u) * 4 + 3] > 0 && Math.hypot(r.left + u / sx - px, r.top + v / sy - py) > far) n++;
+      return n;
+    },
+    [x, y, away],
+  );
+
+for (const [kind, rains] of [
+  ['plain', false],
+  ['star', true],
+] as const)
+  test(`a ${kind} balloon ${rains ? 'rains little stars over the whole sky' : 'bursts where it was, and nowhere else'}`, async ({
+    page,
+  }) => {
+    test.setTimeout(slower(150_000));
+    const b = await waitForKind(page, kind);
+    const x = b.x + b.w / 2;
+    const y = b.y + b.h / 2;
+    await page.touchscreen.tap(x, y);
+    await expect(popped(page)).toHaveAccessibleName('Balloons popped: 1');
+    await page.clock.runFor(150);
+    // the burst and its ring stay near the balloon
+    const far = await litFarFrom(page, x, y, b.w + 120);
+    if (rains) expect(far).toBeGreaterThan(150);
+    else expect(far).toBe(0);
+    await page.clock.runFor(4000);
+    expect(await litFarFrom(page, x, y, 0), 'all fallen and gone').toBe(0);
+  });

@@ -267,6 +267,69 @@ test('on a colouring page the bucket fills inside the lines, and the outline sta
   expect(await inkAt(page, c.x, c.y)).toBe(true);
 });
 
+test('bucket fills are worked out once: undo paints the others again without flooding again', async ({ page }) => {
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await page.getByRole('button', { name: 'Cat page' }).click();
+  await chooseBrush(page, 'Paint bucket');
+  const c = await centre(page);
+  const b = await paper(page).boundingBox();
+  const corner = { x: b!.x + 8, y: b!.y + 8 };
+  await page.touchscreen.tap(c.x, c.y);
+  await page.getByRole('button', { name: 'Blue', exact: true }).click();
+  await page.touchscreen.tap(corner.x, corner.y);
+  await expect(paper(page)).toHaveAttribute('data-ops', '2');
+  await expect(paper(page)).toHaveAttribute('data-floods', '2');
+  const both = await picture(page);
+  await page.getByRole('button', { name: 'Red', exact: true }).click();
+  await page.touchscreen.tap(c.x, c.y);
+  await expect(paper(page)).toHaveAttribute('data-ops', '3');
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(paper(page)).toHaveAttribute('data-ops', '2');
+  expect(await picture(page), 'the two fills as they were').toBe(both);
+  await page.getByRole('button', { name: 'Undo' }).click();
+  expect(await inkAt(page, c.x, c.y)).toBe(true);
+  expect(await inkAt(page, corner.x, corner.y)).toBe(false);
+  await expect(paper(page)).toHaveAttribute('data-floods', '3');
+});
+
+test.describe('fresh glitter', () => {
+  const glints = (page: Page) => page.locator('#glints');
+  /** Painted pixels on the glint layer. */
+  const glinting = (page: Page) =>
+    glints(page).evaluate((el) => {
+      const c = el as HTMLCanvasElement;
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 3; i < d.length; i += 4) if (d[i]) n++;
+      return n;
+    });
+
+  test('twinkles over the paper for a moment, and leaves the painting as painted', async ({ page }) => {
+    await chooseBrush(page, 'Glitter');
+    await page.getByRole('button', { name: 'Big brush' }).click();
+    await paint(page);
+    await expect(paper(page)).toHaveAttribute('data-ops', '1');
+    const painted = await picture(page);
+    expect(Number(await glints(page).getAttribute('data-twinkled'))).toBeGreaterThan(0);
+    await expect.poll(() => glinting(page), { message: 'sparkles glint' }).toBeGreaterThan(0);
+    await expect(glints(page)).toHaveAttribute('data-glints', '0', { timeout: slower(5000) });
+    expect(await glinting(page), 'still again').toBe(0);
+    expect(await picture(page), 'the painting has not changed').toBe(painted);
+  });
+
+  test('keeps still when motion is reduced', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.reload();
+    await chooseBrush(page, 'Glitter');
+    await page.getByRole('button', { name: 'Big brush' }).click();
+    await paint(page);
+    await expect(paper(page)).toHaveAttribute('data-ops', '1');
+    // the count of sparkles ever set twinkling: set, if at all, as the stroke ends
+    expect(await glints(page).getAttribute('data-twinkled')).toBe('0');
+    expect(await glinting(page)).toBe(0);
+  });
+});
+
 test('two fingers paint two strokes at once', async ({ page }) => {
   const c = await centre(page);
   const cdp = await page.context().newCDPSession(page);

@@ -2,7 +2,7 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { centre as center, drag as dragBetween } from './drag_helpers';
 import { expect, openGame, test } from './fixtures';
 import { slower } from './pace';
-import { showGame, type Place } from './controls_fit';
+import { checkEverySize, showGame, type Place } from './controls_fit';
 
 const SLUG = 'doggy-duties';
 /** Dog faces and bodies from the emoji set, which the game no longer shows. */
@@ -325,6 +325,23 @@ test.describe('Doggy Duties', () => {
       }
     });
 
+    test(`the bath's clean meter never hides a mud spot, at every size (${place})`, async ({ page }) => {
+      await page.addInitScript(() => {
+        if (location.pathname.includes('/games/doggy-duties/'))
+          localStorage.setItem('game:doggy-duties:village', JSON.stringify({ helped: [], parties: 4, seed: 7 }));
+      });
+      const doc = await show(page, place);
+      await doc.getByRole('button', { name: 'Help Muddy' }).click();
+      await expect(doc.locator('.mud')).toHaveCount(10);
+      for (const [width, height] of SIZES) {
+        await page.setViewportSize({ width, height });
+        const what = `${width}x${height}`;
+        await expect
+          .poll(() => overlaps(doc, '.clean-meter', '.mud, #back, #ga-home, #ga-fs, .ga-mute'), what)
+          .toEqual([]);
+      }
+    });
+
     test(`at the party the dogs dance clear of the bunting at every size (${place})`, async ({ page }) => {
       await page.addInitScript(() => {
         if (location.pathname.includes('/games/doggy-duties/'))
@@ -421,6 +438,53 @@ test.describe('Doggy Duties', () => {
     await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await litPixels(page)).toBe(lit);
   });
+
+  test('the party is the celebration: no page-wide confetti goes off over its fireworks', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem(
+        'game:doggy-duties:village',
+        JSON.stringify({ helped: ['letters', 'scrub', 'garden', 'fetch'], parties: 0 }),
+      );
+      // whether the kit's win confetti was ever put on the page, however briefly
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of c.addedNodes)
+            if (n instanceof Element && n.classList.contains('ga-confetti'))
+              document.documentElement.dataset.confetti = 'shown';
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openGame(page, SLUG);
+    await expect(page.getByRole('region', { name: 'Village party' })).toBeVisible();
+    await expect.poll(() => litPixels(page), { timeout: slower(5000) }).toBeGreaterThan(50);
+    await expect(page.locator('html')).not.toHaveAttribute('data-confetti', 'shown');
+  });
+
+  // A day after four parties has the most to show: four letters, ten mud spots, five plots, ten toys.
+  for (const [where, name, what, count, parties] of [
+    ['the map on a fresh village', null, null, 0, 0],
+    ['the toy heap on a fresh village', 'Scout', '.toy', 6, 0],
+    ['the map after four parties', null, null, 0, 4],
+    ['the letters after four parties', 'Postie', '.letter', 4, 4],
+    ['the bath after four parties', 'Muddy', '.mud', 10, 4],
+    ['the garden after four parties', 'Daisy', '.plot', 5, 4],
+    ['the toy heap after four parties', 'Scout', '.toy', 10, 4],
+  ] as const)
+    test(`every control of ${where} fits every size`, async ({ page }) => {
+      // sizes are set by the check itself: one project is enough
+      test.skip(test.info().project.name !== 'phone');
+      test.setTimeout(slower(180_000));
+      await page.addInitScript((n) => {
+        if (location.pathname.includes('/games/doggy-duties/'))
+          localStorage.setItem('game:doggy-duties:village', JSON.stringify({ helped: [], parties: n, seed: 7 }));
+      }, parties);
+      await checkEverySize(page, SLUG, where, async ({ doc }) => {
+        await expect(doc.getByRole('button', { name: 'Help Scout' })).toBeVisible();
+        if (!name || !what) return;
+        await doc.getByRole('button', { name: `Help ${name}` }).click();
+        await expect(doc.locator('#scene')).toBeVisible();
+        await expect(doc.locator(what)).toHaveCount(count);
+      });
+    });
 
   test('broken saved data starts a fresh village', async ({ page }) => {
     await openGame(page, SLUG);

@@ -82,6 +82,11 @@ export function paintWithFingers(paper: Paper, prefs: Prefs, sound: Sound, calm:
         const [x, y] = toPaper(paper.fit, p.x, p.y);
         if (farEnough(a.op.points, x, y, 1)) a.op.points.push(x, y);
         drawStroke(paper.g, a.op, a.drawn, true);
+        // still paper under reduced motion: the glitter stays as painted
+        if (!calm && a.op.tool === 'brush' && a.op.texture === 'glitter') {
+          paper.glints.add(a.op, performance.now());
+          sound.play({ freq: 2300, to: 3100, dur: 0.12, wave: 'sine', gain: 0.03 });
+        }
       }
       if (a.op.kind === 'stroke' || a.op.at.length) paper.finish(a.op);
       else paper.sync();

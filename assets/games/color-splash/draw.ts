@@ -2,7 +2,7 @@
 // replays it after an undo, so both look alike.
 import { rainbowHue, segments, type FillOp, type Op, type Segment, type StampOp, type StrokeOp } from './core';
 import { STAMPS } from './palette';
-import { pieceDabs, shade } from './texture';
+import { grainPieces, pieceDabs, shade } from './texture';
 
 export const PAPER = '#ffffff';
 
@@ -74,12 +74,8 @@ export function drawStroke(g: Ctx, op: StrokeOp, from: number, done: boolean): n
 function drawGrain(g: Ctx, op: StrokeOp, from: number, done: boolean): number {
   const texture = op.texture ?? 'paint';
   const seed = op.seed ?? 0;
-  let list: Segment[];
-  if (op.points.length === 2) {
-    if (from > 0 || !done) return done ? 1 : 0;
-    const [x, y] = op.points;
-    list = [{ x0: x, y0: y, cx: x, cy: y, x1: x, y1: y, dist: 0 }];
-  } else list = segments(op.points, from, done);
+  const list = grainPieces(op.points, from, done);
+  if (!list.length) return done && op.points.length === 2 ? 1 : from;
   const saved = g.globalAlpha;
   list.forEach((s, i) => {
     for (const d of pieceDabs(texture, seed, from + i, s, op.size)) {
@@ -101,7 +97,7 @@ function drawGrain(g: Ctx, op: StrokeOp, from: number, done: boolean): number {
 }
 
 /** A four-pointed glint, white edged with the stroke's colour so it shows on white paper too. */
-function sparkle(g: Ctx, x: number, y: number, r: number, color: string): void {
+export function sparkle(g: Ctx, x: number, y: number, r: number, color: string): void {
   g.beginPath();
   g.moveTo(x, y - r);
   g.quadraticCurveTo(x, y, x + r, y);

@@ -3,7 +3,7 @@
 // Rules without the DOM: core (operations, strokes, hold), texture (brush
 // grain), fill (bucket regions), pages (outlines), layout, saved, palette.
 // On screen: paper (canvases), draw and outline (painting), brush (fingers),
-// toolbar and icons (docks), keeping (storage and gallery).
+// twinkle (fresh glitter), toolbar and icons (docks), keeping (storage and gallery).
 import { createSound, gameStore, initChrome, prefersReducedMotion, startLoop } from '../../kit';
 import { holdProgress, idleHold, pressHold, releaseHold, tickHold, undo } from './core';
 import { paintWithFingers } from './brush';
@@ -11,6 +11,7 @@ import { createKeeping } from './keeping';
 import { newId, Paper } from './paper';
 import { BUDGET, restorePrefs } from './saved';
 import { createToolbar } from './toolbar';
+import { Twinkle } from './twinkle';
 
 const slug = 'color-splash';
 const store = gameStore(slug, BUDGET);
@@ -29,6 +30,7 @@ const paper = new Paper(
   document.getElementById('table') as HTMLElement,
   canvas,
   document.getElementById('outline') as HTMLCanvasElement,
+  new Twinkle(document.getElementById('glints') as HTMLCanvasElement),
   undoBtn,
   () => keeping.saveSoon(),
 );
@@ -115,10 +117,10 @@ toolbar.render();
 if (!keeping.restore())
   hintTimer = window.setTimeout(() => (hint.hidden = !paper.blank || paper.active.size > 0), 1200);
 
-startLoop(() => {
+startLoop((_dt, now) => {
   paper.drawActive();
+  paper.glints.tick(now);
   if (hold.since != null) {
-    const now = performance.now();
     ring.style.strokeDashoffset = String(RING * (1 - holdProgress(hold, now)));
     const t = tickHold(hold, now);
     hold = t.hold;

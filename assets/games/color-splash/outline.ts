@@ -41,10 +41,17 @@ export function wallOf(page: ColouringPage | null, w: number, h: number): Uint8A
   return wall;
 }
 
-/** Paints a bucket fill; false when the tap was on the line and nothing was filled. */
-export function drawFill(g: CanvasRenderingContext2D, op: FillOp, wall: Uint8Array, w: number, h: number): boolean {
+/** A bucket fill as painted: its colour over its region, and where that lies on the paper. */
+export interface FillPicture {
+  image: HTMLCanvasElement;
+  x: number;
+  y: number;
+}
+
+/** Works out a bucket fill; null when the tap was on the line and nothing is filled. */
+export function fillPicture(op: FillOp, wall: Uint8Array, w: number, h: number): FillPicture | null {
   const r = floodRegion(wall, w, h, op.x, op.y);
-  if (!r) return false;
+  if (!r) return null;
   const bw = r.x1 - r.x0 + 1;
   const bh = r.y1 - r.y0 + 1;
   const n = parseInt(op.color.slice(1, 7), 16);
@@ -57,12 +64,11 @@ export function drawFill(g: CanvasRenderingContext2D, op: FillOp, wall: Uint8Arr
       d[i * 4 + 2] = n & 255;
       d[i * 4 + 3] = 255;
     }
-  const scratch = document.createElement('canvas');
-  scratch.width = bw;
-  scratch.height = bh;
-  (scratch.getContext('2d') as CanvasRenderingContext2D).putImageData(img, 0, 0);
-  g.drawImage(scratch, r.x0, r.y0);
-  return true;
+  const image = document.createElement('canvas');
+  image.width = bw;
+  image.height = bh;
+  (image.getContext('2d') as CanvasRenderingContext2D).putImageData(img, 0, 0);
+  return { image, x: r.x0, y: r.y0 };
 }
 
 /** The outline as SVG over a gallery picture of a paper w x h. */

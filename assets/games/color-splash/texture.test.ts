@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { segments, type Segment } from './core';
-import { pieceDabs, TEXTURES, type Texture } from './texture';
+import { grainPieces, pieceDabs, strokeSparkles, TEXTURES, TWINKLE_MS, twinkleLight, type Texture } from './texture';
 
 const GRAINY = TEXTURES.filter((t) => t !== 'paint');
 /** a wavy stroke, x, y pairs */
@@ -55,5 +55,39 @@ describe('brush textures', () => {
     const sparkles = (t: Texture) => allDabs(t, 11, segments(wave, 0, true)).filter((d) => d.spark).length;
     expect(sparkles('glitter')).toBeGreaterThan(0);
     expect(sparkles('crayon') + sparkles('chalk')).toBe(0);
+  });
+});
+
+describe('fresh glitter', () => {
+  it.each([
+    ['a stroke', wave],
+    ['a tap', [50, 60]],
+  ])('twinkles at the sparkles %s was painted with, and at no other fleck', (_, points) => {
+    const painted = grainPieces(points, 0, true).flatMap((s, k) => pieceDabs('glitter', 21, k, s, 40));
+    const sparks = strokeSparkles('glitter', 21, points, 40);
+    expect(sparks).toEqual(painted.filter((d) => d.spark));
+    expect(sparks.every((d) => d.spark)).toBe(true);
+  });
+
+  it('has some sparkles on a long stroke', () => {
+    expect(strokeSparkles('glitter', 21, wave, 40).length).toBeGreaterThan(0);
+  });
+
+  it.each([undefined, ...GRAINY.filter((t) => t !== 'glitter'), 'paint'] as const)('%s never twinkles', (t) => {
+    expect(strokeSparkles(t, 21, wave, 40)).toEqual([]);
+  });
+
+  const times = Array.from({ length: 91 }, (_, j) => (j * TWINKLE_MS) / 90);
+  it.each([0, 1, 2, 7, 30])('sparkle %i glints brightly once in a while, then is still by the end', (i) => {
+    const lights = times.map((t) => twinkleLight(i, t));
+    expect(Math.max(...lights)).toBeGreaterThan(0.9);
+    expect(Math.min(...lights)).toBeGreaterThanOrEqual(0);
+    expect(lights.filter((l) => l > 0).length).toBeLessThan(times.length);
+    for (const t of [-50, 0, TWINKLE_MS, TWINKLE_MS + 400]) expect(twinkleLight(i, t)).toBe(0);
+  });
+
+  it('glints sparkles at different moments, not all at once', () => {
+    const brightest = (i: number) => times.reduce((b, t) => (twinkleLight(i, t) > twinkleLight(i, b) ? t : b), 0);
+    expect(new Set([0, 1, 2, 3, 4].map(brightest)).size).toBe(5);
   });
 });

@@ -2,7 +2,7 @@
 // smooth piece. Each piece's grain comes from the stroke's seed and the piece's
 // number alone, so a stroke painted live and one redrawn later look the same.
 import { seededRng } from '../../kit/rng';
-import type { Segment } from './core';
+import { segments, type Segment } from './core';
 
 export type Texture = 'paint' | 'crayon' | 'chalk' | 'glitter';
 export const TEXTURES: readonly Texture[] = ['paint', 'crayon', 'chalk', 'glitter'];
@@ -143,4 +143,39 @@ export function shade(hex: string, light: number): string {
   const n = parseInt(hex.slice(1, 7), 16);
   const mix = (c: number) => Math.round(light >= 0 ? c + (255 - c) * light : c * (1 + light));
   return `rgb(${mix((n >> 16) & 255)}, ${mix((n >> 8) & 255)}, ${mix(n & 255)})`;
+}
+
+/** The pieces grain is laid along: a tap is one piece of no length where the finger landed. */
+export function grainPieces(points: readonly number[], from: number, done: boolean): Segment[] {
+  if (points.length !== 2) return segments(points, from, done);
+  if (from > 0 || !done) return [];
+  const [x, y] = points;
+  return [{ x0: x, y0: y, cx: x, cy: y, x1: x, y1: y, dist: 0 }];
+}
+
+/** The sparkles of a finished stroke, where its redraw paints them: none unless it is glitter. */
+export function strokeSparkles(
+  texture: Texture | undefined,
+  seed: number,
+  points: readonly number[],
+  size: number,
+): Dab[] {
+  if (texture !== 'glitter') return [];
+  return grainPieces(points, 0, true).flatMap((s, k) => pieceDabs(texture, seed, k, s, size).filter((d) => d.spark));
+}
+
+/** How long fresh glitter twinkles, in ms. */
+export const TWINKLE_MS = 900;
+
+/**
+ * How brightly sparkle number `i` glints `t` ms after its stroke ends, 0..1:
+ * each glints twice, at its own moment, and all are still again by TWINKLE_MS.
+ */
+export function twinkleLight(i: number, t: number): number {
+  if (t <= 0 || t >= TWINKLE_MS) return 0;
+  const glint = TWINKLE_MS * 0.3;
+  // spread the start over the first part of the time, from the sparkle's number alone
+  const start = ((i * 0.618034) % 1) * (TWINKLE_MS - glint * 2);
+  const u = (t - start) / glint;
+  return u <= 0 || u >= 2 ? 0 : Math.sin(Math.PI * (u % 1)) * (u < 1 ? 1 : 0.6);
 }

@@ -22,8 +22,10 @@ export function fetchTask(c: TaskCtx, dog: Dog, plan: Fetch): Task {
     const col = i % cols;
     const row = Math.floor(i / cols);
     b.style.width = `${92 / cols}%`;
-    b.style.left = `${(col * 100) / cols + rng() * 4}%`;
-    b.style.top = `${row * 48 + 4 + rng() * 8}%`;
+    // tossed within its own cell, so no toy sticks out past the heap's sides
+    b.style.left = `${(col * 100) / cols + (rng() * 8) / cols}%`;
+    // a little jitter only: a toy pushed past the heap's foot would leave a small screen
+    b.style.top = `${row * 50 + 2 + rng() * 4}%`;
     b.style.setProperty('--rot', `${Math.round((rng() - 0.5) * 40)}deg`);
     pile.appendChild(b);
     return b;

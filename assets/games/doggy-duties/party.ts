@@ -1,6 +1,6 @@
 // The village party when every dog has been helped: the dogs dance under the
 // bunting, fireworks go up, a tune plays; then on to a new day.
-import { celebrate, prefersReducedMotion, startLoop, type Loop, type Rng } from '../../kit';
+import { prefersReducedMotion, startLoop, type Loop, type Rng } from '../../kit';
 import { DOGS } from './core';
 import { dogSvg, react } from './dog_art';
 import { createFireworks } from './fireworks';
@@ -47,7 +47,7 @@ export function createParty(opts: {
       ).join('') + `<span class="cake" style="--i:4">${CAKE}</span>`;
     // flags alternate shape as well as colour, hanging lower towards the middle
     bunting.innerHTML = Array.from({ length: 12 }, (_, i) => `<i style="--i:${i}" data-flag="${i % 3}"></i>`).join('');
-    void celebrate(undefined, 2400);
+    // the fireworks are the celebration: the kit's page-wide confetti would only cover them
     if (prefersReducedMotion()) fireworks.still();
     else {
       fireworks.start();
