@@ -340,7 +340,8 @@ const storedBest = (page: Page) =>
 for (const [what, before, beaten] of [
   ['a first clear sets the best', null, false],
   ['a slow best with many moves is beaten', { sprout: { ms: 3_540_000, moves: 40 } }, true],
-  ['a quick clean best stands', { sprout: { ms: 1000, moves: 6 } }, false],
+  // A millisecond: a fast machine's taps clear the board in well under a second.
+  ['a quick clean best stands', { sprout: { ms: 1, moves: 6 } }, false],
 ] as const) {
   test(`the win card shows the time, the moves and the best: ${what}`, async ({ page }) => {
     if (before)
@@ -353,7 +354,7 @@ for (const [what, before, beaten] of [
     const time = (await page.locator('#won-time').textContent())!;
     expect(time).toMatch(/^\d+:\d\d$/);
     await expect(card.getByText('New best!')).toBeVisible({ visible: beaten });
-    const best = beaten || !before ? { time, moves: '6' } : { time: '0:01', moves: '6' };
+    const best = beaten || !before ? { time, moves: '6' } : { time: '0:00', moves: '6' };
     await expect(page.locator('#won-best-time')).toHaveText(best.time);
     await expect(page.locator('#won-best-moves')).toHaveText(best.moves);
     // the board and the tools under the card are out of reach while it is open
