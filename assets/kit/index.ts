@@ -1,5 +1,6 @@
 // The shared helpers that every game bundles: storage, randomness, sound,
-// pointers, the frame loop, the page chrome and the win celebration.
+// pointers, the frame loop, the page chrome, cards over the game and the win
+// celebration.
 export * from './storage';
 export * from './rng';
 export * from './sound';
@@ -8,3 +9,4 @@ export * from './loop';
 export * from './chrome';
 export * from './celebrate';
 export * from './motion';
+export * from './modal';

@@ -1,6 +1,6 @@
 // The board picker: how many pieces, shown as little boards with that many
 // holes, and the theme, shown as one of its pieces. What it covers is inert.
-import { NOTE, type Sound } from '../../kit';
+import { modal, NOTE, type Sound } from '../../kit';
 import { COUNTS, type Choice, type Count } from './core';
 import { countSvg, shapeSvg } from './draw';
 import { THEME_FACE, THEMES } from './themes';
@@ -28,14 +28,6 @@ export function createPicker(o: PickerOptions): Picker {
   const themesEl = dialog.querySelector('.themes') as HTMLElement;
   const closeBtn = document.getElementById('close') as HTMLButtonElement;
   let count: Count = o.current().count;
-
-  const covered = () =>
-    [
-      document.getElementById('stage'),
-      chooseBtn,
-      document.querySelector('nav'),
-      document.querySelector('.ga-mute'),
-    ].filter((el): el is HTMLElement => el instanceof HTMLElement);
 
   function sync(): void {
     const now = o.current();
@@ -73,42 +65,30 @@ export function createPicker(o: PickerOptions): Picker {
     b.setAttribute('aria-label', THEME_NAMES[theme]);
     b.appendChild(shapeSvg(THEME_FACE[theme], 'icon'));
     b.addEventListener('click', () => {
-      close();
+      card.close();
       o.sound.play({ freq: NOTE.G5, dur: 0.1, wave: 'triangle', gain: 0.12 });
       o.pick({ theme, count });
     });
     themesEl.appendChild(b);
   }
 
-  function open(): void {
-    if (!o.canOpen()) return;
-    o.opened();
-    count = o.current().count;
-    sync();
-    for (const el of covered()) el.inert = true;
-    dialog.hidden = false;
-    (countsEl.querySelector('[aria-pressed="true"]') as HTMLButtonElement | null)?.focus();
-  }
-
-  function close(): void {
-    if (dialog.hidden) return;
-    dialog.hidden = true;
-    for (const el of covered()) el.inert = false;
-    chooseBtn.focus();
-  }
-
-  chooseBtn.addEventListener('click', open);
-  closeBtn.addEventListener('click', close);
-  dialog.addEventListener('click', (e) => {
-    if (e.target === dialog) close();
-  });
-  dialog.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') close();
-  });
-  return {
-    open,
-    get isOpen() {
-      return !dialog.hidden;
+  const card = modal({
+    dialog,
+    opener: chooseBtn,
+    closer: closeBtn,
+    covered: () => [
+      document.getElementById('stage'),
+      chooseBtn,
+      document.querySelector('nav'),
+      document.querySelector('.ga-mute'),
+    ],
+    beforeOpen() {
+      if (!o.canOpen()) return false;
+      o.opened();
+      count = o.current().count;
+      sync();
     },
-  };
+    focus: () => countsEl.querySelector<HTMLButtonElement>('[aria-pressed="true"]'),
+  });
+  return card;
 }

@@ -1,5 +1,5 @@
 // The dialog where a child picks how many pieces and which picture. What it covers is inert.
-import { NOTE, type Sound } from '../../kit';
+import { modal, NOTE, type Sound } from '../../kit';
 import { ASPECT, COUNTS, GRID, type Count } from './core';
 import { drawThumb } from './draw';
 import { SCENES } from './scenes';
@@ -43,15 +43,6 @@ export function createPicker(picker: HTMLElement, chooseBtn: HTMLButtonElement, 
   const thumbs: HTMLCanvasElement[] = [];
   let pickedCount: Count = hooks.current().count;
   let thumbsDrawn = false;
-  // The pieces, the picture button and the page's own buttons lie under the dialog.
-  const covered = () =>
-    [
-      document.getElementById('stage'),
-      chooseBtn,
-      document.querySelector('nav'),
-      document.querySelector('.ga-mute'),
-    ].filter((el): el is HTMLElement => el instanceof HTMLElement);
-
   for (const count of COUNTS) {
     const b = document.createElement('button');
     b.type = 'button';
@@ -83,7 +74,7 @@ export function createPicker(picker: HTMLElement, chooseBtn: HTMLButtonElement, 
     b.appendChild(star);
     thumbs.push(c);
     b.addEventListener('click', () => {
-      close();
+      card.close();
       sound.play({ freq: NOTE.G5, dur: 0.1, wave: 'triangle', gain: 0.12 });
       hooks.picked(i, pickedCount);
     });
@@ -125,35 +116,29 @@ export function createPicker(picker: HTMLElement, chooseBtn: HTMLButtonElement, 
     });
   }
 
-  function open(): void {
-    if (!hooks.canOpen()) return;
-    hooks.opened();
-    pickedCount = hooks.current().count;
-    if (!thumbsDrawn) {
-      thumbs.forEach((c, i) => drawThumb(c, i));
-      thumbsDrawn = true;
-    }
-    sync();
-    for (const el of covered()) el.inert = true;
-    picker.hidden = false;
-    fit();
-    (countsEl.querySelector('[aria-pressed="true"]') as HTMLButtonElement | null)?.focus();
-  }
-
-  function close(): void {
-    if (picker.hidden) return;
-    picker.hidden = true;
-    for (const el of covered()) el.inert = false;
-    chooseBtn.focus();
-  }
-
-  chooseBtn.addEventListener('click', open);
-  closeBtn.addEventListener('click', close);
-  picker.addEventListener('click', (e) => {
-    if (e.target === picker) close();
+  const card = modal({
+    dialog: picker,
+    opener: chooseBtn,
+    closer: closeBtn,
+    // The pieces, the picture button and the page's own buttons lie under the dialog.
+    covered: () => [
+      document.getElementById('stage'),
+      chooseBtn,
+      document.querySelector('nav'),
+      document.querySelector('.ga-mute'),
+    ],
+    beforeOpen() {
+      if (!hooks.canOpen()) return false;
+      hooks.opened();
+      pickedCount = hooks.current().count;
+      if (!thumbsDrawn) {
+        thumbs.forEach((c, i) => drawThumb(c, i));
+        thumbsDrawn = true;
+      }
+      sync();
+    },
+    shown: fit,
+    focus: () => countsEl.querySelector<HTMLButtonElement>('[aria-pressed="true"]'),
   });
-  picker.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') close();
-  });
-  return { isOpen: () => !picker.hidden };
+  return { isOpen: () => card.isOpen };
 }
