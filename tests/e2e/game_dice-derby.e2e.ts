@@ -201,6 +201,48 @@ test.describe('the race length is picked, shown and remembered', () => {
   }
 });
 
+test.describe('each base has a spot for every token of the race and no spare one', () => {
+  const cases: [string, number][] = [
+    ['Quick race, 2 tokens each', 2],
+    ['Standard race, 3 tokens each', 3],
+    ['Full race, 4 tokens each', 4],
+  ];
+  for (const [name, each] of cases) {
+    test(name, async ({ page }) => {
+      await openGame(page, SLUG);
+      await page.locator('#new-race').click();
+      const dialog = page.getByRole('dialog', { name: 'New race' });
+      await dialog.getByRole('button', { name }).click();
+      await dialog.getByRole('button', { name: 'Race against 3 computer players' }).click();
+      await expect(dialog).toBeHidden();
+      for (const load of ['started', 'reloaded']) {
+        if (load === 'reloaded') await page.reload();
+        await expect(page.locator('.token[data-progress="-1"]')).toHaveCount(4 * each);
+        const bases = await page.evaluate(() => {
+          const centre = (e: Element) => {
+            const r = e.getBoundingClientRect();
+            return { x: r.x + r.width / 2, y: r.y + r.height / 2, w: r.width };
+          };
+          return [0, 1, 2, 3].map((player) => ({
+            spots: [...document.querySelectorAll(`.base-spot[data-player="${player}"]`)].map(centre),
+            tokens: [...document.querySelectorAll(`.token[data-player="${player}"] .body`)].map(centre),
+          }));
+        });
+        for (const { spots, tokens } of bases) {
+          expect(spots).toHaveLength(each);
+          // every token stands on a spot of its own, and the spots stand apart
+          for (const t of tokens) {
+            const near = spots.filter((s) => Math.hypot(s.x - t.x, s.y - t.y) < s.w / 4);
+            expect(near).toHaveLength(1);
+          }
+          for (const [i, a] of spots.entries())
+            for (const b of spots.slice(i + 1)) expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeGreaterThan(a.w * 1.5);
+        }
+      }
+    });
+  }
+});
+
 test('bringing the last token home ends the race with the places shown', async ({ page }) => {
   await withRace(page, race([56, 56, 56, 55], 'move', 1));
   await openGame(page, SLUG);

@@ -55,18 +55,38 @@ export function laneCell(seat: number, step: number): Pt {
   return { x: l.c + l.dc * step + 0.5, y: l.r + l.dr * step + 0.5 };
 }
 
-export function baseSpot(seat: number, token: number): Pt {
+/** Spots in a base for each race length, round the colour's symbol in the middle. */
+const BASE_LAYOUT: Record<number, readonly [number, number][]> = {
+  2: [
+    [1.9, 1.9],
+    [4.1, 4.1],
+  ],
+  3: [
+    [3, 1.6],
+    [1.75, 4.25],
+    [4.25, 4.25],
+  ],
+  4: [
+    [1.9, 1.9],
+    [4.1, 1.9],
+    [1.9, 4.1],
+    [4.1, 4.1],
+  ],
+};
+
+export function baseSpot(seat: number, token: number, count = 4): Pt {
   const o = BASE_ORIGIN[seat];
-  return { x: o.x + (token % 2 ? 4.1 : 1.9), y: o.y + (token < 2 ? 1.9 : 4.1) };
+  const [x, y] = (BASE_LAYOUT[count] ?? BASE_LAYOUT[4])[token];
+  return { x: o.x + x, y: o.y + y };
 }
 
-/** Centre of the place a token stands, before spreading tokens that share it. */
-export function spot(seat: number, progress: number, token: number): Pt {
-  if (progress === BASE) return baseSpot(seat, token);
+/** Centre of the place a token of a race of `count` tokens each stands, before spreading tokens that share it. */
+export function spot(seat: number, progress: number, token: number, count = 4): Pt {
+  if (progress === BASE) return baseSpot(seat, token, count);
   if (progress === HOME) {
     const h = HOME_SPOT[seat];
     const vertical = seat % 2 === 1;
-    const off = (token - 1.5) * 0.32;
+    const off = (token - (count - 1) / 2) * 0.32;
     return vertical ? { x: h.x + off, y: h.y } : { x: h.x, y: h.y + off };
   }
   if (progress > LAST_TRACK) return laneCell(seat, progress - LAST_TRACK - 1);
@@ -74,9 +94,9 @@ export function spot(seat: number, progress: number, token: number): Pt {
 }
 
 /** Every cell a token passes through, one a step, for hopping animations. */
-export function path(seat: number, from: number, to: number, token: number): Pt[] {
-  if (from === BASE) return [spot(seat, 0, token)];
+export function path(seat: number, from: number, to: number, token: number, count = 4): Pt[] {
+  if (from === BASE) return [spot(seat, 0, token, count)];
   const out: Pt[] = [];
-  for (let p = from + 1; p <= to; p++) out.push(spot(seat, p, token));
+  for (let p = from + 1; p <= to; p++) out.push(spot(seat, p, token, count));
   return out;
 }

@@ -1,6 +1,6 @@
 // The board's painted squares, drawn once: bases, the shared track with its
-// stars and start arrows, the home lanes and the finish in the middle.
-import { BASE, SAFE_SQUARES } from './core';
+// stars and start arrows, the home lanes and the finish; the base spots follow each race.
+import { BASE, SAFE_SQUARES, type Race } from './core';
 import { BASE_ORIGIN, TRACK, laneCell, spot } from './board';
 import { COLORS, LIGHT, el, symbolPath } from './look';
 
@@ -42,10 +42,6 @@ export function drawBoard(board: SVGSVGElement): void {
   BASE_ORIGIN.forEach((o, seat) => {
     el('rect', { x: o.x + 0.1, y: o.y + 0.1, width: 5.8, height: 5.8, rx: 0.5, fill: COLORS[seat] }, g);
     el('rect', { x: o.x + 0.8, y: o.y + 0.8, width: 4.4, height: 4.4, rx: 0.6, fill: '#fff' }, g);
-    for (let t = 0; t < 4; t++) {
-      const p = spot(seat, BASE, t);
-      el('circle', { cx: p.x, cy: p.y, r: 0.55, fill: LIGHT[seat], stroke: COLORS[seat], 'stroke-width': 0.06 }, g);
-    }
     const mark = el('path', { d: symbolPath(seat), fill: COLORS[seat], opacity: 0.35 }, g);
     mark.setAttribute('transform', `translate(${o.x + 3} ${o.y + 3}) scale(2.2)`);
   });
@@ -74,4 +70,18 @@ export function drawBoard(board: SVGSVGElement): void {
   }
   CENTRE.forEach((pts, seat) => el('path', { d: `M${pts.map((p) => p.join(' ')).join('L')}Z`, fill: COLORS[seat] }, g));
   el('text', { x: 7.5, y: 7.85, 'text-anchor': 'middle', 'font-size': 1, 'aria-hidden': 'true' }, g).textContent = '🏁';
+  el('g', { class: 'base-spots' }, board);
+}
+
+/** One spot in each racing base per token, so an empty spot always means a token out on the board. */
+export function drawBaseSpots(board: SVGSVGElement, race: Race): void {
+  const layer = board.querySelector('.base-spots') as SVGGElement;
+  layer.replaceChildren();
+  race.players.forEach((p, player) =>
+    p.tokens.forEach((_, t) => {
+      const s = spot(p.seat, BASE, t, p.tokens.length);
+      const attrs = { cx: s.x, cy: s.y, r: 0.55, fill: LIGHT[p.seat], stroke: COLORS[p.seat], 'stroke-width': 0.06 };
+      el('circle', { ...attrs, class: 'base-spot', 'data-player': player, 'data-seat': p.seat }, layer);
+    }),
+  );
 }

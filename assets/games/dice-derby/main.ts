@@ -14,7 +14,7 @@ import {
 import { afterGesture } from '../../kit/quiet';
 import { BASE, HOME, applyMove, applyRoll, chooseMove, legalMoves, newRace, onlyChoice, triesLeft } from './core';
 import { path, spot } from './board';
-import { drawBoard } from './board_draw';
+import { drawBaseSpots, drawBoard } from './board_draw';
 import { createCards } from './cards';
 import { FINISH_MOMENT, finishFanfare } from './fanfare';
 import { listenForInput, pickToken, type Requests } from './input';
@@ -132,13 +132,23 @@ async function moveToken(token: number): Promise<void> {
   refresh();
   const v = tokens.views[res.player][token];
   tokens.raise(v);
-  await timeline.hop(v, path(mover.seat, res.from, res.to, token), res.from === BASE ? step * 1.8 : step, 0.35);
+  await timeline.hop(
+    v,
+    path(mover.seat, res.from, res.to, token, mover.tokens.length),
+    res.from === BASE ? step * 1.8 : step,
+    0.35,
+  );
   if (res.captured.length) {
     sound.play({ freq: 700, to: 160, dur: 0.45, wave: 'sawtooth', gain: 0.08 });
     await Promise.all(
       res.captured.map((c) => {
         const cv = tokens.views[c.player][c.token];
-        return timeline.hop(cv, [spot(race.players[c.player].seat, BASE, c.token)], 0.5, 1.2);
+        return timeline.hop(
+          cv,
+          [spot(race.players[c.player].seat, BASE, c.token, race.players[c.player].tokens.length)],
+          0.5,
+          1.2,
+        );
       }),
     );
   }
@@ -234,8 +244,7 @@ function startRace(rivals: number, count: number): void {
   cards.closeAll();
   timeline.clear();
   recorded = false;
-  tokens.build(race);
-  tokens.sync(race, busy, true);
+  buildRace();
   showDice(diceBtn, diceFace, 0);
   void play();
 }
@@ -257,11 +266,17 @@ function showFinish(): void {
   void celebrate(sound, won ? 2200 : 1200);
 }
 
+/** The board's base spots and the tokens, for the race in hand. */
+function buildRace(): void {
+  drawBaseSpots(board, race);
+  tokens.build(race);
+  tokens.sync(race, busy, true);
+}
+
 window.addEventListener('resize', () => {
   if (!busy) refresh();
 });
-tokens.build(race);
-tokens.sync(race, busy, true);
+buildRace();
 showDice(diceBtn, diceFace, race.dice);
 if (race.phase === 'over') {
   recorded = true;

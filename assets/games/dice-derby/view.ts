@@ -17,12 +17,12 @@ function restingSpots(race: Race): Pt[][] {
   race.players.forEach((p, pi) =>
     p.tokens.forEach((t, ti) => {
       if (t === BASE || t === HOME) return;
-      const s = spot(p.seat, t, ti);
+      const s = spot(p.seat, t, ti, p.tokens.length);
       const key = `${s.x},${s.y}`;
       byCell.set(key, [...(byCell.get(key) ?? []), [pi, ti]]);
     }),
   );
-  const out = race.players.map((p) => p.tokens.map((t, ti) => spot(p.seat, t, ti)));
+  const out = race.players.map((p) => p.tokens.map((t, ti) => spot(p.seat, t, ti, p.tokens.length)));
   for (const group of byCell.values()) {
     if (group.length < 2) continue;
     group.forEach(([pi, ti], k) => {
