@@ -288,8 +288,18 @@ test('a music balloon makes the next pops climb a tune, a note rising from each'
   await page.touchscreen.tap(b.x + b.w / 2, b.y + b.h / 2);
   await expect(popped(page)).toHaveAccessibleName('Balloons popped: 1');
   await expect(page.locator('.tune-note')).toHaveCount(1);
-  await page.keyboard.press('Space');
-  await expect(popped(page)).toHaveAccessibleName('Balloons popped: 2');
+  // Space pops the highest balloon: a giant one takes several presses, an empty sky a moment's wait
+  await expect
+    .poll(
+      async () => {
+        await page.keyboard.press('Space');
+        const name = await popped(page).getAttribute('aria-label');
+        if (name === 'Balloons popped: 1') await page.clock.runFor(50);
+        return name;
+      },
+      { timeout: slower(15_000), intervals: [0] },
+    )
+    .toBe('Balloons popped: 2');
   await expect(page.locator('.tune-note')).toHaveCount(2);
   await page.clock.runFor(1500);
   await expect(page.locator('.tune-note')).toHaveCount(0);
