@@ -4,9 +4,6 @@ import {
   COLS,
   HIDDEN,
   KINDS,
-  BACK_TO_BACK,
-  COMBO_BONUS,
-  LINE_SCORES,
   LOCK_DELAY,
   MAX_LEVEL,
   SPRINT_ROWS,
@@ -158,13 +155,47 @@ describe('moving and dropping', () => {
     }
   });
 
-  it('the ghost marks exactly where a hard drop lands', () => {
-    const s = withPiece(newGame(1), { kind: 'J', rot: 0, x: 2, y: 2 }, boardFrom(['..#.......', '.###......']));
+  // Each shape falls to the row worked out by hand from the drawn well (y counts the hidden rows),
+  // and a hard drop scores two a row fallen.
+  it.each<[string, Piece, string[], number, string[], number]>([
+    [
+      'a J on a little mound',
+      { kind: 'J', rot: 0, x: 2, y: 2 },
+      ['..#.......', '.###......'],
+      18,
+      ['2,18', '2,19', '3,19', '4,19'],
+      32,
+    ],
+    [
+      'a square caught by a ledge above a gap',
+      { kind: 'O', rot: 0, x: 1, y: 2 },
+      ['####......', '#.........', '#.........'],
+      17,
+      ['1,17', '2,17', '1,18', '2,18'],
+      30,
+    ],
+    [
+      'a flat bar held up by one tall column',
+      { kind: 'I', rot: 0, x: 6, y: 1 },
+      ['.........#', '.........#', '.........#', '.........#'],
+      16,
+      ['6,17', '7,17', '8,17', '9,17'],
+      30,
+    ],
+    ['a T in an empty well', { kind: 'T', rot: 0, x: 3, y: 2 }, [], 20, ['4,20', '3,21', '4,21', '5,21'], 36],
+  ])('%s: the ghost and a hard drop rest where worked out by hand', (_name, piece, rows, landY, cells, score) => {
+    const s = withPiece(newGame(1), piece, boardFrom(rows));
     const ghost = ghostOf(s)!;
+    expect(ghost).toEqual({ ...piece, y: landY });
+    expect(cellsKey(ghost)).toBe([...cells].sort().join(' '));
     const dropped = hardDrop(s);
-    const id = KINDS.indexOf('J') + 1;
-    for (const [x, y] of pieceCells(ghost)) expect(dropped.board[y * COLS + x]).toBe(id);
-    expect(dropped.score).toBe(2 * (ghost.y - 2));
+    expect(dropped.score).toBe(score);
+    const expected = boardFrom(rows);
+    for (const c of cells) {
+      const [x, y] = c.split(',').map(Number);
+      expected[y * COLS + x] = 1;
+    }
+    expect(dropped.board.map((c) => (c ? 1 : 0))).toEqual(expected);
   });
 
   it('a shape that lands waits for the lock delay, and moving gives it time back only so often', () => {
@@ -205,8 +236,14 @@ describe('moving and dropping', () => {
 });
 
 describe('clearing rows', () => {
-  // Rows full but for column 0; an upright bar dropped there fills them.
-  it.each([1, 2, 3, 4])('%i full row(s) clear and score by how many', (n) => {
+  // Rows full but for column 0; an upright bar dropped there fills them. At level 2, the bar
+  // falling n rows to the floor: 2 a row fallen, then 100, 300, 500 or 800 a level for the rows.
+  it.each([
+    [1, 2 + 200],
+    [2, 4 + 600],
+    [3, 6 + 1000],
+    [4, 8 + 1600],
+  ])('%i full row(s) clear and score by how many: %i', (n, gain) => {
     const rows = Array.from({ length: n }, () => '.#########');
     const board = boardFrom(['..........', '.#..#.....', ...rows]);
     const level = 2;
@@ -216,8 +253,7 @@ describe('clearing rows', () => {
     expect(out.lines).toBe(n);
     expect(out.lastCleared).toHaveLength(n);
     expect(out.events).toContain('clear');
-    const drop = 2 * (ghostOf(s)!.y - s.active!.y);
-    expect(out.score - before).toBe(drop + LINE_SCORES[n] * level);
+    expect(out.score - before).toBe(gain);
     // what was above the cleared rows comes down, intact
     const bottom = out.board.slice((TOTAL_ROWS - 1) * COLS);
     const expectedBottom = n === 4 ? [0, 1, 0, 0, 1, 0, 0, 0, 0, 0] : null;
@@ -250,47 +286,48 @@ describe('streaks of clears', () => {
   function drop(s: State, n: number) {
     const rows = Array.from({ length: n }, () => '.#########');
     const board = boardFrom(n ? ['.#........', ...rows] : ['..........']);
-    const ready = withPiece(s, { kind: 'I', rot: 1, x: -2, y: HIDDEN }, board);
-    const fall = 2 * (ghostOf(ready)!.y - HIDDEN);
-    const out = hardDrop(ready);
-    return { out, bonus: out.score - s.score - fall - LINE_SCORES[n] * s.level };
+    const out = hardDrop(withPiece(s, { kind: 'I', rot: 1, x: -2, y: HIDDEN }, board));
+    return { out, gain: out.score - s.score };
   }
 
-  // rows cleared by each drop in turn; what each drop's bonus is, in units of its level
-  it.each<[string, number[], number[], string[]]>([
-    ['one clear alone', [1], [0], ['']],
+  // Rows cleared by each drop in turn, and what each drop scores at level 1 and at level 3. Every
+  // bar falls 16 rows (32); rows score 100, 300, 500, 800 a level; each clearing drop in a row after
+  // the first adds 50 a level more than the last; four rows right after four add 400 a level.
+  it.each<[string, number[], number[], number[], string[]]>([
+    ['one clear alone', [1], [132], [332], ['']],
     [
       'clears on drops in a row build a combo',
       [1, 2, 1, 3],
-      [0, 1, 2, 3].map((k) => k * COMBO_BONUS),
+      [132, 382, 232, 682],
+      [332, 1082, 632, 1982],
       ['', 'combo', 'combo', 'combo'],
     ],
     [
       'a drop that clears nothing ends it',
       [1, 1, 0, 1, 1],
-      [0, COMBO_BONUS, 0, 0, COMBO_BONUS],
+      [132, 182, 32, 132, 182],
+      [332, 482, 32, 332, 482],
       ['', 'combo', '', '', 'combo'],
     ],
-    [
-      'two four-row clears in a row are back to back',
-      [4, 4],
-      [0, COMBO_BONUS + BACK_TO_BACK * LINE_SCORES[4]],
-      ['', 'combo backtoback'],
-    ],
+    ['two four-row clears in a row are back to back', [4, 4], [832, 1282], [2432, 3782], ['', 'combo backtoback']],
     [
       'a drop between them clearing nothing keeps back to back',
       [4, 0, 4],
-      [0, 0, BACK_TO_BACK * LINE_SCORES[4]],
+      [832, 32, 1232],
+      [2432, 32, 3632],
       ['', '', 'backtoback'],
     ],
-    ['a smaller clear between them breaks it', [4, 1, 4], [0, COMBO_BONUS, 2 * COMBO_BONUS], ['', 'combo', 'combo']],
-  ])('%s', (_name, clears, bonuses, news) => {
-    for (const level of [1, 3]) {
+    ['a smaller clear between them breaks it', [4, 1, 4], [832, 182, 932], [2432, 482, 2732], ['', 'combo', 'combo']],
+  ])('%s', (_name, clears, atOne, atThree, news) => {
+    for (const [level, gains] of [
+      [1, atOne],
+      [3, atThree],
+    ] as const) {
       let s = newGame(4, level);
       clears.forEach((n, i) => {
-        const { out, bonus } = drop(s, n);
+        const { out, gain } = drop(s, n);
         expect(out.lines - s.lines, `drop ${i + 1}`).toBe(n);
-        expect(bonus, `bonus of drop ${i + 1} at level ${level}`).toBe(bonuses[i] * level);
+        expect(gain, `score of drop ${i + 1} at level ${level}`).toBe(gains[i]);
         const told = out.events.filter((e) => e === 'combo' || e === 'backtoback').join(' ');
         expect(told, `news of drop ${i + 1}`).toBe(news[i]);
         s = out;

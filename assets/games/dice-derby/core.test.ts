@@ -20,6 +20,7 @@ import {
   triesLeft,
   type Race,
 } from './core';
+import { TRACK } from './board';
 
 /** A race with two players (seats 3 and 1 unless given) and tokens placed by hand. */
 function race(tokens: number[][], opts: Partial<Race> & { seats?: number[] } = {}): Race {
@@ -35,6 +36,24 @@ function race(tokens: number[][], opts: Partial<Race> & { seats?: number[] } = {
 }
 
 const B = BASE;
+
+// The squares where nobody is captured, as the board shows them, in its cells (column, row of the
+// 15 x 15 cross): each colour's start square, where its tokens come out, and a star on each arm;
+// the same places turned a quarter round the board each time.
+const START_CELLS = [
+  [1, 6],
+  [8, 1],
+  [13, 8],
+  [6, 13],
+];
+const STAR_CELLS = [
+  [6, 2],
+  [12, 6],
+  [8, 12],
+  [2, 8],
+];
+const squareAt = ([c, r]: number[]) => TRACK.findIndex((p) => p.x === c + 0.5 && p.y === r + 0.5);
+const SAFE = new Set([...START_CELLS, ...STAR_CELLS].map(squareAt));
 
 describe('rolling and leaving base', () => {
   it.each([
@@ -166,6 +185,41 @@ describe('captures and safe squares', () => {
     expect(shared).toBe(dice !== 5);
     expect(res.captured.length > 0).toBe(captured);
     expect(res.race.players[1].tokens[0]).toBe(captured ? B : rival);
+  });
+
+  it('a rival is safe on the start squares and the stars, and captured anywhere else on the track', () => {
+    expect(SAFE.size).toBe(8);
+    expect(SAFE.has(-1)).toBe(false);
+    // each colour's tokens come out on its own start square
+    START_CELLS.forEach((cell, seat) => expect(trackSquare(seat, 0)).toBe(squareAt(cell)));
+    const onTrack = (seat: number, sq: number) => {
+      for (let p = 0; p <= LAST_TRACK; p++) if (trackSquare(seat, p) === sq) return p;
+      return null;
+    };
+    const spared: number[] = [];
+    for (let sq = 0; sq < TRACK.length; sq++) {
+      // a token of ours one square short of it, a rival's on it; we throw a one
+      const me = [3, 0, 1, 2].find((seat) => (onTrack(seat, sq) ?? 0) >= 1)!;
+      const rival = [0, 1, 2, 3].find((seat) => seat !== me && onTrack(seat, sq) !== null)!;
+      const at = onTrack(rival, sq)!;
+      const res = applyMove(
+        applyRoll(
+          race(
+            [
+              [onTrack(me, sq)! - 1, B],
+              [at, B],
+            ],
+            { seats: [me, rival] },
+          ),
+          1,
+        ),
+        0,
+      );
+      expect(trackSquare(me, res.to), `square ${sq}`).toBe(sq);
+      if (res.race.players[1].tokens[0] === at) spared.push(sq);
+      else expect(res.captured, `square ${sq}`).toEqual([{ player: 1, token: 0, from: at }]);
+    }
+    expect(spared).toEqual([...SAFE].sort((a, b) => a - b));
   });
 
   it('tokens in the home lane cannot be captured', () => {
@@ -321,7 +375,7 @@ describe('the computer player', () => {
         r.players.forEach((p, pi) =>
           p.tokens.forEach((t) => {
             const sq = trackSquare(p.seat, t);
-            if (sq === null || [0, 8, 13, 21, 26, 34, 39, 47].includes(sq)) return;
+            if (sq === null || SAFE.has(sq)) return;
             if ((owner.get(sq) ?? pi) !== pi) problems.push(`seed ${seed}: two colours on square ${sq}`);
             owner.set(sq, pi);
           }),

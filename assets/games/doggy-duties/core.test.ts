@@ -25,17 +25,19 @@ import {
   TASKS,
   water,
   wantedToy,
+  type DayPlan,
 } from './core';
 
 const seeds = [1, 2, 3, 42, 1234, 99999];
-// Each village party makes the next day's tasks a little bigger, up to these sizes.
-const LETTERS = [3, 4];
-const MUD = [6, 8, 10];
-const FETCH = [
-  [3, 6],
-  [4, 7],
-  [4, 8],
+/** A day after each number of parties up to well past where the tasks stop growing. */
+const PLANS = Array.from({ length: 9 }, (_, parties) => planDay(parties, 100 + parties));
+const sizes = <T>(of: (p: DayPlan) => T): T[] => [
+  ...new Map(PLANS.map((p) => [JSON.stringify(of(p)), of(p)])).values(),
 ];
+// Each task at every size a day can give it.
+const LETTERS = sizes((p) => p.letters);
+const MUD = sizes((p) => p.mud);
+const FETCH = sizes((p) => [p.rounds, p.toys.length]);
 
 describe('village', () => {
   it('has one dog for every kind of task', () => {
@@ -119,6 +121,42 @@ describe('the day plan', () => {
     const g = newGarden(seededRng(1), p.plots, p.flowers);
     expect(g.plots).toHaveLength(p.plots);
     expect(g.plots.every((q) => p.flowers.includes(q.flower))).toBe(true);
+  });
+});
+
+describe('the size of each task', () => {
+  // The most the browser checks fit on every screen: four houses and letters, ten mud spots, five
+  // plots, and ten toys in the heap, five of them asked for in turn.
+  it('never outgrows the screen, and never shrinks from one party to the next', () => {
+    for (const seed of [1, 7, 5150]) {
+      let last: DayPlan | null = null;
+      for (let parties = 0; parties <= 50; parties++) {
+        const p = planDay(parties, seed);
+        expect(p.letters, `letters after ${parties} parties`).toBeLessThanOrEqual(4);
+        expect(p.mud, `mud after ${parties} parties`).toBeLessThanOrEqual(10);
+        expect(p.plots, `plots after ${parties} parties`).toBeLessThanOrEqual(5);
+        expect(p.toys.length, `toys after ${parties} parties`).toBeLessThanOrEqual(10);
+        expect(p.rounds, `toys asked for after ${parties} parties`).toBeLessThanOrEqual(5);
+        // the last toy asked for is still a choice between several
+        expect(p.toys.length - p.rounds).toBeGreaterThanOrEqual(3);
+        if (last)
+          for (const k of ['letters', 'mud', 'plots', 'rounds'] as const)
+            expect(p[k], `${k} after ${parties} parties`).toBeGreaterThanOrEqual(last[k]);
+        last = p;
+      }
+    }
+  });
+
+  it.each(seeds)('is what each task is dealt, as the page deals it (seed %i)', (seed) => {
+    for (const p of PLANS) {
+      const rng = seededRng(seed);
+      const l = newLetters(rng, p.letters, p.houses);
+      expect([l.houses.length, l.letters.length]).toEqual([p.letters, p.letters]);
+      expect(newScrub(rng, p.mud).spots).toHaveLength(p.mud);
+      expect(newGarden(rng, p.plots, p.flowers).plots).toHaveLength(p.plots);
+      const f = newFetch(rng, p.rounds, p.toys.length, p.toys);
+      expect([f.pile.length, f.wanted.length]).toEqual([p.toys.length, p.rounds]);
+    }
   });
 });
 

@@ -281,16 +281,71 @@ describe('hidden pieces', () => {
 });
 
 describe('the solver', () => {
-  it('reports a locked position as having no way out', () => {
-    expect(
-      solve([
-        [0, 1, 0, 1],
-        [1, 0, 1, 0],
-      ]),
-    ).toBeNull();
+  // The hint shows the first move of the solver's way. Each of these positions was worked out by
+  // hand: the moves a child has, and whether any sequence of them sorts the towers.
+  it.each([
+    [
+      'only one move is open, and it leads all the way',
+      [[0, 1, 0, 1], [1, 0, 1], [0]],
+      // 0->1, 0->2, 1->0 (two), 1->2, 0->1 (three), 0->2
+      [{ from: 0, to: 1 }],
+    ],
+    [
+      'one move from done',
+      [[0, 0, 0], [1, 1, 1, 1], [0]],
+      [
+        { from: 0, to: 2 },
+        { from: 2, to: 0 },
+      ],
+    ],
+    [
+      'each tower has the other colour on top, and an empty tower to swap them through',
+      [[0, 0, 0, 1], [1, 1, 1, 0], []],
+      [
+        { from: 0, to: 2 },
+        { from: 1, to: 2 },
+      ],
+    ],
+  ] as [string, number[][], Move[]][])('%s: a hint, and a way that finishes', (_name, towers, firsts) => {
+    const way = solve(towers);
+    expect(way).not.toBeNull();
+    expect(way!.length).toBeGreaterThan(0);
+    expect(firsts).toContainEqual(way![0]);
+    expect(moveCount(towers, way![0].from, way![0].to)).toBeGreaterThan(0);
+    expect(isSolved(replay(towers, way!))).toBe(true);
   });
 
-  it('finds a way from positions reached by wandering moves, or none only when truly stuck', () => {
+  it.each([
+    [
+      'two full towers, each with the other colour on top',
+      [
+        [0, 1, 0, 1],
+        [1, 0, 1, 0],
+      ],
+    ],
+    [
+      'three full towers, no top matching another with room',
+      [
+        [0, 1, 2, 0],
+        [1, 2, 0, 1],
+        [2, 0, 1, 2],
+      ],
+    ],
+    [
+      'two tops of one colour, but no room on either',
+      [
+        [1, 2, 0, 0],
+        [2, 1, 0, 0],
+        [1, 2, 1, 2],
+      ],
+    ],
+  ] as [string, number[][]][])('%s: no move at all, so no hint', (_name, towers) => {
+    expect(legalMoves(towers)).toEqual([]);
+    expect(isSolved(towers)).toBe(false);
+    expect(solve(towers)).toBeNull();
+  });
+
+  it('finds a way from positions reached by wandering moves', () => {
     const rng = seededRng(5);
     for (let game = 0; game < 30; game++) {
       let towers: readonly Tower[] = generateLevel(1 + (game % 8), game + 1).towers;

@@ -138,6 +138,24 @@ describe('dropping a piece', () => {
     result.board.pieces.filter((p) => p.id !== piece.id).forEach((p) => expect(p.placed).toBe(false));
   });
 
+  // A piece goes in when its middle comes within 0.6 of a piece's size of its hole's middle, from any side.
+  it.each([
+    ['to the right of', 0.58, 0, 'snap'],
+    ['to the left of', -0.58, 0, 'snap'],
+    ['above', 0, -0.58, 'snap'],
+    ['below', 0, 0.58, 'snap'],
+    ['up and to the right of', 0.41, -0.41, 'snap'],
+    ['to the right of', 0.62, 0, 'miss'],
+    ['to the left of', -0.62, 0, 'miss'],
+    ['above', 0, -0.62, 'miss'],
+    ['below', 0, 0.62, 'miss'],
+    ['up and to the right of', 0.44, -0.44, 'miss'],
+  ] as const)('dropped %s its hole, %d and %d piece sizes off: %s', (_side, dx, dy, outcome) => {
+    const result = dropPiece(board, layout, piece.id, own.x + dx * s, own.y + dy * s);
+    expect(result.outcome).toBe(outcome);
+    expect(result.board.pieces.filter((p) => p.placed).map((p) => p.id)).toEqual(outcome === 'snap' ? [piece.id] : []);
+  });
+
   it('ignores a piece already in its hole and unknown pieces', () => {
     const once = dropPiece(board, layout, piece.id, own.x, own.y).board;
     expect(dropPiece(once, layout, piece.id, own.x, own.y)).toEqual({ board: once, outcome: 'ignored' });

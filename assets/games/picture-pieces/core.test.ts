@@ -179,6 +179,25 @@ describe('dropping a piece', () => {
     expect(r.puzzle.pieces.filter((q) => q.placed).map((q) => q.id)).toEqual(outcome === 'snap' ? [piece.id] : []);
   });
 
+  // A piece goes in when its middle comes within 0.35 of its cell's shorter side of its place, from any
+  // side; just beyond that it is still over the picture, so it is on a spot that is not its own.
+  it.each([
+    ['to the right of', 0.33, 0, 'snap'],
+    ['to the left of', -0.33, 0, 'snap'],
+    ['above', 0, -0.33, 'snap'],
+    ['below', 0, 0.33, 'snap'],
+    ['down and to the left of', -0.23, 0.23, 'snap'],
+    ['to the right of', 0.37, 0, 'wrong'],
+    ['to the left of', -0.37, 0, 'wrong'],
+    ['above', 0, -0.37, 'wrong'],
+    ['below', 0, 0.37, 'wrong'],
+    ['down and to the left of', -0.26, 0.26, 'wrong'],
+  ] as const)('dropped %s its place, %d and %d of a cell off: %s', (_side, dx, dy, outcome) => {
+    const r = dropPiece(p, l, piece.id, home.x + dx * s, home.y + dy * s);
+    expect(r.outcome).toBe(outcome);
+    expect(r.puzzle.pieces.filter((q) => q.placed).map((q) => q.id)).toEqual(outcome === 'snap' ? [piece.id] : []);
+  });
+
   it('a placed piece cannot be moved again', () => {
     const once = dropPiece(p, l, piece.id, home.x, home.y).puzzle;
     expect(dropPiece(once, l, piece.id, 0, 0)).toEqual({ puzzle: once, outcome: 'ignored' });
