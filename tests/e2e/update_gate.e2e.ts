@@ -103,12 +103,24 @@ test.describe('the update prompt', () => {
     ['not newer', { version: '1.0.0' }],
     ['without version', { apk: 'https://dl.oakmere.example/z.apk' }],
   ] as const) {
-    test(`a manifest entry ${name} shows nothing`, async ({ page }) => {
+    test(`a manifest entry ${name} shows nothing`, async ({ page, guard }) => {
       const requests = await serveManifest(page, respond);
+      const answered = page.waitForEvent('requestfinished', (request) => request.url() === MANIFEST_URL);
       await page.goto('/games');
-      await expect.poll(requests).toBe(1);
-      await page.waitForTimeout(300);
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await answered;
+      // A second start that is offered a newer version, begun only once the first page has its answer:
+      // when its prompt shows, the first page has had longer than a real prompt takes to appear.
+      const control = await page.context().newPage();
+      control.on('console', (msg) => void (msg.type() === 'error' && guard.errors.push(msg.text())));
+      control.on('pageerror', (err) => guard.errors.push(String(err)));
+      await serveManifest(control, { version: '1.0.1' });
+      await control.goto('/games');
+      await expect(control.getByRole('alertdialog', { name: 'Update available' })).toContainText(
+        'Version 1.0.1 is ready.',
+      );
+      expect(requests()).toBe(1);
+      expect(await page.getByRole('alertdialog').count()).toBe(0);
+      await control.close();
     });
   }
 

@@ -3,7 +3,21 @@ import { GameCategory } from '../catalog/games';
 import { _filtered } from './home_screen';
 
 const slugs = (query: string, category: GameCategory | null = null) => _filtered(query, category).map((g) => g.slug);
-const every = _filtered('', null).map((g) => g.slug);
+// The catalogue as the tab lists it: the little kids' games, the big kids', then everyone's.
+const every = [
+  'balloon-burst',
+  'color-splash',
+  'peg-puzzle',
+  'picture-pieces',
+  'doggy-duties',
+  'oven-scramble',
+  'kitty-care',
+  'serpent-loop',
+  'dice-derby',
+  'brick-drop',
+  'pair-quest',
+  'hue-towers',
+];
 
 describe('_filtered', () => {
   it.each<[string, string, GameCategory | null, string[]]>([

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { memberText, readManifestEntry, updateFromResponse } from './manifest';
-import { _isNewer } from './is_newer';
-import { decodeBody } from '@zumbly/platform';
 
 const json = (body: string, contentType = 'application/json') => ({
   status: 200,
@@ -19,7 +17,11 @@ describe('readManifestEntry', () => {
     ['apps not an object', { apps: ['zumbly'] }, null],
     ['other apps only', { apps: { other: { version: '9.9.9' } } }, null],
     ['entry not an object', { apps: { zumbly: '2.0.0' } }, null],
-    ['entry without version', { apps: { zumbly: { apk: 'https://x/a.apk' } } }, { version: '', apk: 'https://x/a.apk' }],
+    [
+      'entry without version',
+      { apps: { zumbly: { apk: 'https://x/a.apk' } } },
+      { version: '', apk: 'https://x/a.apk' },
+    ],
     ['empty version', { apps: { zumbly: { version: '' } } }, { version: '', apk: '' }],
     ['number version', { apps: { zumbly: { version: 2 } } }, { version: '2', apk: '' }],
     ['null apk', { apps: { zumbly: { version: '1.1.0', apk: null } } }, { version: '1.1.0', apk: '' }],
@@ -49,7 +51,10 @@ describe('updateFromResponse', () => {
   const body = '{"apps":{"zumbly":{"version":"1.1.0","apk":"https://dl.example/z.apk"}}}';
 
   it('finds a newer version with its package address', () => {
-    expect(updateFromResponse(json(body), 'zumbly', '1.0.0')).toEqual({ version: '1.1.0', apkUrl: 'https://dl.example/z.apk' });
+    expect(updateFromResponse(json(body), 'zumbly', '1.0.0')).toEqual({
+      version: '1.1.0',
+      apkUrl: 'https://dl.example/z.apk',
+    });
   });
 
   it.each([
@@ -65,7 +70,11 @@ describe('updateFromResponse', () => {
   });
 
   it('reads a body without charset as Latin-1 unless it is application/json', () => {
-    const latin = new Uint8Array([...new TextEncoder().encode('{"apps":{"zumbly":{"version":"2","apk":"https://x/'), 0xe9, ...new TextEncoder().encode('"}}}')]);
+    const latin = new Uint8Array([
+      ...new TextEncoder().encode('{"apps":{"zumbly":{"version":"2","apk":"https://x/'),
+      0xe9,
+      ...new TextEncoder().encode('"}}}'),
+    ]);
     expect(updateFromResponse({ status: 200, contentType: 'text/plain', body: latin }, 'zumbly', '1')).toEqual({
       version: '2',
       apkUrl: 'https://x/é',
@@ -73,32 +82,125 @@ describe('updateFromResponse', () => {
     expect(updateFromResponse({ status: 200, contentType: 'application/json', body: latin }, 'zumbly', '1')).toBeNull();
   });
 
-  it('never throws, and finds an update only when the entry names a newer version', () => {
-    const entry = fc.record(
-      {
-        version: fc.oneof(fc.string(), fc.integer(), fc.constant(null), fc.stringMatching(/^\d{1,3}(\.\d{1,3}){0,3}$/)),
-        apk: fc.oneof(fc.string(), fc.constant(null), fc.integer()),
-      },
-      { requiredKeys: [] },
+  // Versions built from integer parts, so which of a pair is newer is known by construction.
+  const part = fc.nat({ max: 99999 });
+  const parts = (maxLength: number) => fc.array(part, { maxLength });
+  // The same number may be written with leading zeros or blanks around it.
+  const written = (values: number[]) =>
+    fc
+      .array(
+        fc.constantFrom(
+          (n: number) => String(n),
+          (n: number) => `00${n}`,
+          (n: number) => ` ${n} `,
+        ),
+        {
+          minLength: values.length,
+          maxLength: values.length,
+        },
+      )
+      .map((forms) => values.map((n, i) => forms[i](n)).join('.'));
+  // Equal up to one part, larger there in the newer one; any parts may follow in either.
+  const newerAndOlder = fc
+    .record({ head: parts(3), low: part, step: fc.integer({ min: 1, max: 1000 }), tailA: parts(2), tailB: parts(2) })
+    .chain(({ head, low, step, tailA, tailB }) =>
+      fc.tuple(written([...head, low + step, ...tailA]), written([...head, low, ...tailB])),
     );
-    const manifest = fc.oneof(
+  // The older one's parts, then in the newer one zeros, a part above zero and anything.
+  const longerNewer = fc
+    .record({
+      base: fc.array(part, { minLength: 1, maxLength: 3 }),
+      zeros: fc.integer({ min: 0, max: 2 }),
+      above: fc.integer({ min: 1, max: 99999 }),
+      tail: parts(2),
+    })
+    .chain(({ base, zeros, above, tail }) =>
+      fc.tuple(written([...base, ...Array<number>(zeros).fill(0), above, ...tail]), written(base)),
+    );
+  // The same parts, one of them with zeros added at the end.
+  const sameVersion = fc
+    .record({ base: fc.array(part, { minLength: 1, maxLength: 4 }), zeros: fc.integer({ min: 0, max: 3 }) })
+    .chain(({ base, zeros }) => fc.tuple(written(base), written([...base, ...Array<number>(zeros).fill(0)])));
+  const pairs = fc.oneof(newerAndOlder, longerNewer);
+  const cases = fc.oneof(
+    pairs.map(([newer, older]) => ({ remote: newer, installed: older, isUpdate: true })),
+    pairs.map(([newer, older]) => ({ remote: older, installed: newer, isUpdate: false })),
+    sameVersion.map(([a, b]) => ({ remote: a, installed: b, isUpdate: false })),
+    sameVersion.map(([a, b]) => ({ remote: b, installed: a, isUpdate: false })),
+  );
+  // An entry's apk member with the address it stands for.
+  const apks = fc.oneof(
+    fc.string().map((text) => ({ member: text as unknown, address: text })),
+    fc.nat().map((n) => ({ member: n as unknown, address: String(n) })),
+    fc.constant({ member: null as unknown, address: '' }),
+    fc.constant({ member: undefined as unknown, address: '' }),
+  );
+
+  it('finds an update exactly when the entry names a newer version, with its package address', () => {
+    fc.assert(
+      fc.property(
+        cases,
+        apks,
+        fc.constantFrom('application/json', 'application/json; charset=utf-8', 'text/plain; charset="UTF-8"'),
+        ({ remote, installed, isUpdate }, { member, address }, contentType) => {
+          // Another application's entry, always newer, must not be taken for this one's.
+          const document = {
+            apps: {
+              other: { version: '999999', apk: 'https://x/other.apk' },
+              zumbly: { version: remote, apk: member },
+            },
+          };
+          const response = { status: 200, contentType, body: new TextEncoder().encode(JSON.stringify(document)) };
+          expect(updateFromResponse(response, 'zumbly', installed)).toEqual(
+            isUpdate ? { version: remote, apkUrl: address } : null,
+          );
+        },
+      ),
+      { numRuns: 1500 },
+    );
+  });
+
+  it('never throws, and finds no update in a body without an entry of this application', () => {
+    const noEntry = fc.oneof(
       fc.jsonValue(),
-      fc.record({ apps: fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom('zumbly', 'other'), fc.oneof(entry, fc.jsonValue()))) }),
+      fc.record({
+        apps: fc.oneof(
+          fc.jsonValue(),
+          fc.dictionary(
+            fc.string(),
+            fc.record({
+              version: fc.oneof(
+                fc.string(),
+                part.map((n) => String(n + 1)),
+              ),
+              apk: fc.string(),
+            }),
+          ),
+        ),
+      }),
+      fc.record({
+        apps: fc.record({ zumbly: fc.oneof(fc.string(), fc.integer(), fc.constant(null), fc.array(fc.string())) }),
+      }),
     );
     const bodies = fc.oneof(
-      manifest.map((m) => new TextEncoder().encode(JSON.stringify(m) ?? '')),
+      noEntry.map((document) => new TextEncoder().encode(JSON.stringify(document) ?? '')),
       fc.uint8Array({ maxLength: 64 }),
     );
     fc.assert(
-      fc.property(bodies, fc.constantFrom('application/json', 'application/json; charset=utf-8', 'text/plain', 'application/json; charset=bogus', ''), (bytes, contentType) => {
-        const update = updateFromResponse({ status: 200, contentType, body: bytes }, 'zumbly', '1.0.0');
-        if (update) {
-          const parsed = JSON.parse(decodeBody(bytes, contentType));
-          expect(parsed.apps.zumbly).toBeTypeOf('object');
-          expect(update.version).not.toBe('');
-          expect(_isNewer(update.version, '1.0.0')).toBe(true);
-        }
-      }),
+      fc.property(
+        // Only the third kind above names this application, and never with an object for its entry.
+        bodies.filter((bytes) => !/"zumbly"\s*:\s*\{/.test(String.fromCharCode(...bytes))),
+        fc.constantFrom(
+          'application/json',
+          'application/json; charset=utf-8',
+          'text/plain',
+          'application/json; charset=bogus',
+          '',
+        ),
+        (body, contentType) => {
+          expect(updateFromResponse({ status: 200, contentType, body }, 'zumbly', '0')).toBeNull();
+        },
+      ),
       { numRuns: 1500 },
     );
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import type { LifecycleState } from '@zumbly/platform';
@@ -14,7 +14,7 @@ const manifest = (version: unknown, apk?: unknown) => ({
   body: new TextEncoder().encode(JSON.stringify({ apps: { zumbly: { version, apk } } })),
 });
 
-function setup(options: { version?: unknown; apk?: unknown; open?: () => Promise<boolean> } = {}) {
+function fakeServices(options: { version?: unknown; apk?: unknown; open?: () => Promise<boolean> } = {}) {
   let now = Date.UTC(2026, 0, 1);
   let lifecycle: (s: LifecycleState) => void = () => {};
   const services: UpdateServices = {
@@ -28,16 +28,21 @@ function setup(options: { version?: unknown; apk?: unknown; open?: () => Promise
     openExternal: vi.fn(options.open ?? (async () => true)),
     siteRoot: 'https://dist.test/',
   };
-  render(
-    <ThemeProvider theme={buildVelTheme()}>
-      <VelUpdateGate appId="zumbly" services={services} content={<button type="button">beneath</button>} />
-    </ThemeProvider>,
-  );
   return {
     services,
     advance: (ms: number) => (now += ms),
     resume: (state: LifecycleState = 'resumed') => act(async () => lifecycle(state)),
   };
+}
+
+const gate = (services: UpdateServices) => (
+  <VelUpdateGate appId="zumbly" services={services} content={<button type="button">beneath</button>} />
+);
+
+function setup(options: Parameters<typeof fakeServices>[0] = {}) {
+  const fake = fakeServices(options);
+  render(<ThemeProvider theme={buildVelTheme()}>{gate(fake.services)}</ThemeProvider>);
+  return fake;
 }
 
 describe('VelUpdateGate', () => {
@@ -48,11 +53,20 @@ describe('VelUpdateGate', () => {
     expect(services.fetchManifest).toHaveBeenCalledTimes(1);
   });
 
-  it('shows nothing for a version that is not newer', async () => {
-    const { services } = setup({ version: '1.0.0' });
-    await act(async () => {});
-    expect(services.fetchManifest).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Update available')).toBeNull();
+  it.each(['1.0.0', '1.0', '0.9.9'])('shows nothing for a version that is not newer: %s', async (version) => {
+    const quiet = fakeServices({ version });
+    const control = fakeServices({ version: '1.2.0' });
+    // The control gate comes after in the tree: its check starts later and takes the same awaits and the
+    // same lazy import, so once its prompt shows, a prompt of the first gate would be showing too.
+    render(
+      <ThemeProvider theme={buildVelTheme()}>
+        {gate(quiet.services)}
+        {gate(control.services)}
+      </ThemeProvider>,
+    );
+    expect(await screen.findByText(/^Version 1\.2\.0 is ready\./)).toBeInTheDocument();
+    expect(quiet.services.fetchManifest).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Update available')).toHaveLength(1);
   });
 
   it('checks again only when resumed strictly more than six hours after the last check', async () => {
@@ -116,8 +130,10 @@ describe('VelUpdateGate', () => {
   it('makes everything beneath inert while shown', async () => {
     setup();
     await screen.findByText('Update available');
-    expect(screen.getByText('beneath').closest('[inert]')).not.toBeNull();
+    // The prompt sets the attribute in an effect, which may run after the text is drawn.
+    await waitFor(() => expect(screen.getByText('beneath').closest('[inert]')).not.toBeNull());
     await userEvent.click(screen.getByRole('button', { name: 'Not now' }));
-    expect(screen.getByText('beneath').closest('[inert]')).toBeNull();
+    expect(screen.queryByText('Update available')).toBeNull();
+    await waitFor(() => expect(screen.getByText('beneath').closest('[inert]')).toBeNull());
   });
 });
