@@ -13,7 +13,6 @@ function start(path: string): Navigator {
 }
 
 const paths = (nav: Navigator) => nav.getEntries().map((e) => `${e.kind}:${e.path}`);
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 afterEach(() => {
   while (open.length) open.pop()!.dispose();
@@ -55,22 +54,26 @@ describe('Navigator', () => {
 
   it('keeps operations in order while a traversal is under way', async () => {
     const nav = start('/games');
-    void nav.push('/game/a');
-    void nav.push('/play/a');
-    nav.pop();
-    nav.pop();
+    const game = nav.push('/game/a');
+    const play = nav.push('/play/a');
+    nav.pop('play');
+    nav.pop('game');
     void nav.push('/game/b');
-    await settle();
-    await settle();
+    // Still waiting on the first traversal: the later operations are held, not dropped.
+    expect(paths(nav)).toEqual(['page:/games', 'page:/game/a', 'page:/play/a']);
+    await expect(play).resolves.toBe('play');
+    // The second pop lands, and the held push follows it in the same turn.
+    await expect(game).resolves.toBe('game');
     expect(paths(nav)).toEqual(['page:/games', 'page:/game/b']);
+    expect(location.pathname).toBe('/game/b');
   });
 
-  it('pop if possible leaves the shell alone; tab choices replace its entry', async () => {
+  it('pop if possible leaves the shell alone; tab choices replace its entry', () => {
     const nav = start('/games');
     const before = history.length;
     nav.popIfPossible();
+    // A traversal under way would hold this back: taking effect at once shows that none began.
     nav.replaceRoot('/about');
-    await settle();
     expect(paths(nav)).toEqual(['page:/about']);
     expect(location.pathname).toBe('/about');
     expect(history.length).toBe(before);

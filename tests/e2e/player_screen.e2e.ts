@@ -5,6 +5,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { APP_ORIGIN, expect, packagedUrl, test } from './fixtures';
+import { tile } from './browse_helpers';
 import { buildFolders } from '../../scripts/sites.mjs';
 
 const fixtures = path.resolve(import.meta.dirname, '../fixtures');
@@ -142,10 +143,17 @@ test('a slug that names no game shows "Game not found" and leaves recently playe
   await expect(page.getByRole('heading', { name: 'Game not found' })).toBeVisible();
   await expect(page.locator('main iframe')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Restart game' })).toHaveCount(0);
-  await page.waitForTimeout(200);
+  // Two frames and a task: a player would have recorded its opening by now.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))),
+  );
   expect(await recents(page)).toEqual(['dice-derby']);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/games$/);
+  // The next game opened is recorded with the whole list: a late record of the missing game would be in it.
+  await tile(page, 'Balloon Burst').getByRole('button', { name: 'Balloon Burst', exact: true }).click();
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(() => recents(page)).toEqual(['balloon-burst', 'dice-derby']);
 });
 
 test('a missing packaged file is a 404 on both origins; as a start page, the frame shows it and the spinner goes', async ({
@@ -161,8 +169,17 @@ test('a missing packaged file is a 404 on both origins; as a start page, the fra
     expect(await response.text(), url).not.toContain('id="root"');
   }
   // The server's own answer for a missing file, in place of the start page.
-  await page.route(ENTRY, async (route) => route.fulfill({ response: await route.fetch({ url: missing }) }));
+  let served = () => {};
+  const answered = new Promise<void>((resolve) => (served = resolve));
+  await page.route(ENTRY, async (route) => {
+    await route.fulfill({ response: await route.fetch({ url: missing }) });
+    served();
+  });
   await page.goto('/play/balloon-burst');
+  // The player draws its spinner only once its code has loaded: no spinner before that says nothing.
+  await answered;
+  const start = packagedUrl('assets/games/balloon-burst/index.html');
+  await expect.poll(() => page.frames().some((f) => f.url() === start)).toBe(true);
   await expect(spinner(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Balloon Burst' })).toBeVisible();
 });

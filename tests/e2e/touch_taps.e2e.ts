@@ -72,6 +72,7 @@ test('a finger that slides off Play before it lifts opens nothing; the mouse and
   await page.goto('/game/balloon-burst');
   const play = page.getByRole('button', { name: 'Play' });
   const box = (await play.boundingBox())!;
+  const before = await historyLength(page);
   const cdp = await context.newCDPSession(page);
   // Sideways, along the button and past its end: the page does not scroll that way.
   await slide(
@@ -79,12 +80,13 @@ test('a finger that slides off Play before it lifts opens nothing; the mouse and
     { x: box.x + box.width - 20, y: box.y + box.height / 2 },
     { x: box.x + box.width + 10, y: box.y + box.height / 2 },
   );
-  await page.waitForTimeout(300);
-  await expect(page).toHaveURL(/\/game\/balloon-burst$/);
 
+  // The click after the slide opens the player, the one page above this one: the slide came to nothing.
   await play.click();
   await expect(page).toHaveURL(/\/play\/balloon-burst$/);
+  expect(await historyLength(page)).toBe(before + 1);
   await page.goBack();
+  await expect(page).toHaveURL(/\/game\/balloon-burst$/);
   await expect(play).toBeVisible();
   await play.focus();
   await page.keyboard.press('Enter');
@@ -96,6 +98,7 @@ test('a swipe that scrolls the catalogue, begun on a tile, opens nothing', async
   await page.setViewportSize({ width: 390, height: 500 });
   const first = tile(page, 'Balloon Burst').getByRole('button', { name: 'Balloon Burst', exact: true });
   const from = await centre(first);
+  const before = await historyLength(page);
   const cdp = await context.newCDPSession(page);
   await slide(cdp, from, { x: from.x, y: from.y - 150 });
   const scrolled = () =>
@@ -105,6 +108,11 @@ test('a swipe that scrolls the catalogue, begun on a tile, opens nothing', async
       return area?.scrollTop ?? 0;
     });
   await expect.poll(scrolled).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
+
+  // A click on another tile once the list is still opens that game alone: the swipe came to nothing.
+  await tile(page, 'Color Splash').getByRole('button', { name: 'Color Splash', exact: true }).click();
+  await expect(page).toHaveURL(/\/game\/color-splash$/);
+  expect(await historyLength(page)).toBe(before + 1);
+  await page.goBack();
   await expect(page).toHaveURL(/\/games$/);
 });

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement } fr
 import {
   addPostFrameCallback,
   assetRootFolder,
-  isPackagedAssetUrl,
   openExternal,
   packagedOrigin,
   useIsMounted,
@@ -48,11 +47,23 @@ function decodedPath(url: URL): string {
 
 export type NavigationKind = 'unparseable' | 'topPage' | 'local' | 'outside';
 
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+/**
+ * A page under the asset root of the packaged host, over either web scheme: a
+ * page asking for the other scheme still names a packaged page. A script
+ * scheme that names the host is not one.
+ */
+function onPackagedHost(url: URL, origin: string): boolean {
+  if (!WEB_SCHEMES.has(url.protocol) || !URL.canParse(origin)) return false;
+  return url.host === new URL(origin).host && url.pathname.startsWith(`/${assetRootFolder}/`);
+}
+
 /**
  * Where a navigation request leads. Local: a packaged page (the packaged
- * origin under the asset root) or a `file` or `about` URL; the packaged top
- * page among them, with any query or fragment. Everything else, the app's own
- * origin included, is outside.
+ * host under the asset root, over http or https) or a `file` or `about` URL;
+ * the packaged top page among them, with any query or fragment. Everything
+ * else, the app's own origin included, is outside.
  */
 export function classifyNavigation(urlText: string, origin: string = packagedOrigin): NavigationKind {
   let url: URL;
@@ -61,7 +72,7 @@ export function classifyNavigation(urlText: string, origin: string = packagedOri
   } catch {
     return 'unparseable';
   }
-  const local = isPackagedAssetUrl(url, origin) || url.protocol === 'file:' || url.protocol === 'about:';
+  const local = onPackagedHost(url, origin) || url.protocol === 'file:' || url.protocol === 'about:';
   if (!local) return 'outside';
   return decodedPath(url).endsWith(TOP_PAGE_SUFFIX) ? 'topPage' : 'local';
 }
