@@ -27,9 +27,9 @@ export default tseslint.config(
     files: ['scripts/**', 'bench/**/*.mjs', '*.config.*', 'tests/**'],
     languageOptions: { globals: { ...globals.node } },
   },
-  // The hostile test page's classic scripts share one page's globals.
+  // Classic scripts (the hostile test page's, the app's boot script) share one page's globals.
   {
-    files: ['tests/fixtures/**/*.js'],
+    files: ['tests/fixtures/**/*.js', 'app/static/**/*.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
   // Package boundaries: the kit never imports the app; the platform imports neither.

@@ -1,77 +1,34 @@
-// The entry point and the root of the application.
-import { StrictMode, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
+// The entry point in the browser: draws the app over the page that the build
+// rendered for this address, or from nothing where it rendered none.
+import { StrictMode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
-import {
-  Navigator,
-  NavigatorView,
-  runWhenIdle,
-  startPackagedHost,
-  TransientMessageHost,
-  type StackEntry,
-} from '@zumbly/platform';
-import { buildVelTheme, VelUpdateGate, type Brightness } from '@zumbly/ui_kit';
+import { Navigator, runWhenIdle, startPackagedHost } from '@zumbly/platform';
 import { buildRouter, preloadRoutes } from './router';
-import { LibraryScope } from './src/services/library_context';
 import { preloadTooltip } from './src/widgets/lazy_tooltip';
-import { SaveFailureNotice } from './src/widgets/save_failure_notice';
+import { prerenderedRoot, replayEarlyTap } from './src/prerendered';
+import { ZumblyApp } from './zumbly_app';
 
-// Each theme is made when first shown: most runs never need the other one.
-const themes = new Map<Brightness, Theme>();
-function themeFor(brightness: Brightness): Theme {
-  if (!themes.has(brightness)) themes.set(brightness, buildVelTheme({ brightness }));
-  return themes.get(brightness)!;
-}
-
-export function ZumblyApp(): ReactElement {
-  // Built once for the root's whole life, never on a redraw.
-  const [router] = useState(buildRouter);
-  const [navigator] = useState(
-    () => new Navigator({ rootPath: router.initialLocation, isRootPath: (path) => router.isShellPath(path) }),
-  );
-  // One element per stack entry, built once: the stack redraws at every push and
-  // pop, and an unchanged element lets React pass over the pages beneath.
-  const [pages] = useState(() => new WeakMap<StackEntry, ReactNode>());
-  const renderPage = (entry: StackEntry) => {
-    if (!pages.has(entry)) pages.set(entry, router.build(entry));
-    return pages.get(entry);
-  };
-  useEffect(() => {
-    navigator.attach();
-    return () => navigator.dispose();
-  }, [navigator]);
-  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  return (
-    <ThemeProvider theme={themeFor(dark ? 'dark' : 'light')}>
-      <CssBaseline enableColorScheme />
-      <LibraryScope>
-        <TransientMessageHost>
-          <SaveFailureNotice />
-          <VelUpdateGate
-            appId="zumbly"
-            content={
-              <NavigatorView navigator={navigator} renderPage={renderPage} renderFailure={router.buildFailure} />
-            }
-          />
-        </TransientMessageHost>
-      </LibraryScope>
-    </ThemeProvider>
-  );
-}
-
-export function main(): void {
+export async function main(): Promise<void> {
   document.title = 'Zumbly';
   document.documentElement.lang = 'en-US';
-  createRoot(document.getElementById('root')!).render(
+  const router = buildRouter();
+  const navigator = new Navigator({ rootPath: router.initialLocation, isRootPath: (path) => router.isShellPath(path) });
+  const app = (
     <StrictMode>
-      <ZumblyApp />
-    </StrictMode>,
+      <ZumblyApp router={router} navigator={navigator} onStarted={replayEarlyTap} />
+    </StrictMode>
   );
+  const stack = navigator.getEntries().map((e) => e.path);
+  // A page still waiting for its code would take no taps once hydrated: it
+  // comes first, while the boot script keeps any tap for later. Without it
+  // (offline, say) the page is drawn anew and shows its own failure.
+  await router.preloadPages(stack).catch(() => undefined);
+  const prerendered = prerenderedRoot(stack);
+  if (prerendered) hydrateRoot(prerendered, app);
+  else createRoot(document.getElementById('root')!).render(app);
 }
 
 // Offline: the service worker precaches the app and every packaged page.
@@ -96,7 +53,7 @@ function startPackagedHostWhenIdle(): void {
   window.addEventListener('load', () => runWhenIdle(() => void startPackagedHost(), 2000), { once: true });
 }
 
-main();
+void main();
 registerServiceWorker();
 preloadWhenIdle();
 startPackagedHostWhenIdle();

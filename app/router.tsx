@@ -3,7 +3,7 @@
 // the first screen: the other pages' code is fetched once the catalogue shows.
 import { Suspense, type ReactElement } from 'react';
 import type { StackEntry } from '@zumbly/platform';
-import { HomeShell, preloadTabs, tabPaths } from './src/screens/shell';
+import { HomeShell, preloadTab, preloadTabs, tabPaths } from './src/screens/shell';
 import { GROWN_UPS_PATH } from './src/screens/grown_ups_pass';
 import { lazyScreen } from './src/screens/lazy_screen';
 import { PageFailure } from './src/screens/page_failure';
@@ -51,6 +51,8 @@ export interface Router {
   readonly initialLocation: string;
   isShellPath(path: string): boolean;
   resolve(path: string): Route;
+  /** Fetches the code of the pages at these paths, so that they draw at once. */
+  preloadPages(paths: readonly string[]): Promise<void>;
   build(entry: StackEntry): ReactElement;
   /** What the page of `entry` shows when it could not be drawn. */
   buildFailure(entry: StackEntry, retry: () => void): ReactElement;
@@ -84,6 +86,14 @@ export function buildRouter(): Router {
     initialLocation: tabPaths[0],
     isShellPath: (path) => tabPaths.includes(path),
     resolve,
+    async preloadPages(paths) {
+      await Promise.all(
+        paths.map((path) => {
+          const route = resolve(path);
+          return route.kind === 'shell' ? preloadTab(route.tab) : screenOf[route.kind].preload();
+        }),
+      );
+    },
     build(entry) {
       const route = resolve(entry.path);
       // Each opening of a page fetches again code whose last fetch failed.

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { prerenderPages } from '../scripts/prerender.mjs';
 import { appPolicy, buildFolders, buildSettings, headersFile, siteHeaders } from '../scripts/sites.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -22,17 +23,19 @@ export default defineConfig(({ mode }) => {
   const settings = buildSettings(root, mode);
   const { origins } = settings;
   const headers = siteHeaders(origins, settings.manifestUrl).app;
+  const define = {
+    __APP_VERSION__: JSON.stringify(version),
+    __DIST_HOST__: JSON.stringify(settings.distHost),
+    __WEBSITE_URL__: JSON.stringify(settings.websiteUrl),
+    __APP_ORIGIN__: JSON.stringify(origins.app),
+    __PACKAGED_ORIGIN__: JSON.stringify(origins.packaged),
+  };
+  const resolve = { dedupe: ['react', 'react-dom', '@emotion/react', '@mui/material'] };
   return {
     root: here,
     envDir: root,
     publicDir: path.join(here, 'static'),
-    define: {
-      __APP_VERSION__: JSON.stringify(version),
-      __DIST_HOST__: JSON.stringify(settings.distHost),
-      __WEBSITE_URL__: JSON.stringify(settings.websiteUrl),
-      __APP_ORIGIN__: JSON.stringify(origins.app),
-      __PACKAGED_ORIGIN__: JSON.stringify(origins.packaged),
-    },
+    define,
     plugins: [
       react(),
       {
@@ -71,6 +74,8 @@ export default defineConfig(({ mode }) => {
           },
         },
       },
+      // Before the worker is made, which then keeps every rendered page offline.
+      prerenderPages({ entry: path.join(here, 'prerender.tsx'), config: { root: here, define, resolve } }),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: null,
@@ -101,7 +106,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    resolve: { dedupe: ['react', 'react-dom', '@emotion/react', '@mui/material'] },
+    resolve,
     build: {
       outDir: buildFolders(root).app,
       emptyOutDir: true,

@@ -34,7 +34,7 @@ export function useStackEntry(): StackEntry {
 
 export function useStackEntries(): readonly StackEntry[] {
   const navigator = useNavigator();
-  return useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+  return useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
 }
 
 /**
@@ -60,8 +60,8 @@ export interface NavigatorViewProps {
 }
 
 export function NavigatorView({ navigator, renderPage, renderFailure }: NavigatorViewProps): ReactElement {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
-  const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared);
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+  const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared, navigator.getPrepared);
   let topPage = 0;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;

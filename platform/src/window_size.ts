@@ -24,6 +24,11 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
+// A page rendered at build time knows no window: it lays itself out by media
+// queries, and takes the real size once it runs.
+const UNKNOWN: WindowSize = { width: 0, height: 0 };
+const unknown = () => UNKNOWN;
+
 export function useWindowSize(): WindowSize {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, read, unknown);
 }

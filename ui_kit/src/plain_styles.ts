@@ -44,6 +44,15 @@ export function cssText(rules: StyleRules, parent = ''): string {
 
 const written = new WeakMap<Theme, Map<string, string>>();
 const sheets = new Map<string, HTMLStyleElement>();
+/** The sheets that a render without a document asked for, to be written into the page's head. */
+const rendered = new Map<string, string>();
+
+/** The sheets asked for by renders without a document since the last call, by name. */
+export function takeRenderedSheets(): Map<string, string> {
+  const taken = new Map(rendered);
+  rendered.clear();
+  return taken;
+}
 
 /** Keeps the named stylesheet in the document, written for the theme on show; shared by every caller. */
 export function usePlainStyles(name: string, rules: (theme: Theme) => object): void {
@@ -52,12 +61,17 @@ export function usePlainStyles(name: string, rules: (theme: Theme) => object): v
   if (!forTheme) written.set(theme, (forTheme = new Map()));
   let text = forTheme.get(name);
   if (text === undefined) forTheme.set(name, (text = cssText(rules(theme) as StyleRules)));
+  if (typeof document === 'undefined') rendered.set(name, text);
   useInsertionEffect(() => {
     let sheet = sheets.get(name);
     if (!sheet?.isConnected) {
-      sheet = document.createElement('style');
-      sheet.dataset.sheet = name;
-      document.head.append(sheet);
+      // A page rendered at build time comes with its sheets.
+      sheet = document.head.querySelector<HTMLStyleElement>(`style[data-sheet="${name}"]`) ?? undefined;
+      if (!sheet) {
+        sheet = document.createElement('style');
+        sheet.dataset.sheet = name;
+        document.head.append(sheet);
+      }
       sheets.set(name, sheet);
     }
     if (sheet.textContent !== text) sheet.textContent = text;

@@ -60,6 +60,7 @@ export function HomeScreen(): ReactElement {
   const search = useRef<HTMLInputElement>(null);
   const recents = useLibrarySelector((library) => library.recents, sameItems);
   const hidden = useLibrarySelector((library) => library.hiddenGames, sameItems);
+  const ready = useLibrarySelector((library) => library.ready);
   const recent = recents
     .filter((slug) => !hidden.includes(slug))
     .map(gameBySlug)
@@ -116,7 +117,11 @@ export function HomeScreen(): ReactElement {
           >{`No games match "${query}".`}</Typography>
         </Box>
       ) : (
-        <GameGrid games={filtered} label="Games" header={showRecents && <RecentlyPlayed games={recent} />} />
+        <GameGrid
+          games={filtered}
+          label="Games"
+          header={ready ? showRecents && <RecentlyPlayed games={recent} /> : <PendingRecents />}
+        />
       )}
     </div>
   );
@@ -232,6 +237,22 @@ function RecentlyPlayed({ games }: { games: readonly Game[] }): ReactElement {
         All games
       </Typography>
     </>
+  );
+}
+
+// Until the library is read the row's room is kept, empty, where the boot
+// script found recent games: the tiles do not move down once they come.
+const pendingStyles = {
+  '.recents-pending': { display: 'none' },
+  'html[data-recents] .recents-pending': { display: 'block' },
+};
+
+function PendingRecents(): ReactElement {
+  usePlainStyles('recents-pending', () => pendingStyles);
+  return (
+    <div className="recents-pending" aria-hidden>
+      <RecentlyPlayed games={[]} />
+    </div>
   );
 }
 

@@ -25,6 +25,11 @@ const AboutScreen = lazyScreen(
 
 export const preloadTabs = (): Promise<unknown> => Promise.all([FavoritesScreen.preload(), AboutScreen.preload()]);
 
+/** Fetches the code of the tab at `index` (the catalogue's comes with the first screen). */
+export const preloadTab = async (index: number): Promise<void> => {
+  await [null, FavoritesScreen, AboutScreen][index]?.preload();
+};
+
 /** Each branch's single location, in tab order. */
 export const tabPaths: readonly string[] = ['/games', '/favorites', '/about'];
 

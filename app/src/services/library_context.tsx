@@ -12,15 +12,16 @@ interface Services {
 
 const LibraryContext = createContext<Services | null>(null);
 
+export interface LibraryServices {
+  create?: () => LibraryProvider;
+  createClock?: (library: LibraryProvider) => PlayClock;
+}
+
 export function LibraryScope({
   children,
   create = () => new LibraryProvider(),
   createClock = (library) => new PlayClock(library),
-}: {
-  children: ReactNode;
-  create?: () => LibraryProvider;
-  createClock?: (library: LibraryProvider) => PlayClock;
-}): ReactElement {
+}: LibraryServices & { children: ReactNode }): ReactElement {
   const [services] = useState((): Services => {
     let instance: LibraryProvider | null = null;
     let clock: PlayClock | null = null;
@@ -41,10 +42,17 @@ export function usePlayClock(): PlayClock {
   return useServices().clock();
 }
 
+// What a page rendered at build time shows: a device with nothing stored, or
+// nothing read yet. Hydration draws the same, then what the device holds.
+let blank: LibraryProvider | null = null;
+const blankLibrary = () => (blank ??= new LibraryProvider(() => new Promise(() => {})));
+const UNLIMITED: PlayTimeStatus = { kind: 'unlimited' };
+const unlimited = () => UNLIMITED;
+
 /** Where today's play stands against the limit, with a subscription. */
 export function usePlayTimeStatus(): PlayTimeStatus {
   const clock = usePlayClock();
-  return useSyncExternalStore(clock.subscribe, clock.getStatus, clock.getStatus);
+  return useSyncExternalStore(clock.subscribe, clock.getStatus, unlimited);
 }
 
 /** The store, for actions: the caller is not rebuilt on its changes. */
@@ -70,8 +78,10 @@ export function useLibrarySelector<T>(
 ): T {
   const library = useLibraryActions();
   const [keeper] = useState(() => new SnapshotKeeper<T>());
+  const [blankKeeper] = useState(() => new SnapshotKeeper<T>());
   const snapshot = () => keeper.keep(select(library), equal);
-  return useSyncExternalStore(library.subscribe, snapshot, snapshot);
+  const blankSnapshot = () => blankKeeper.keep(select(blankLibrary()), equal);
+  return useSyncExternalStore(library.subscribe, snapshot, blankSnapshot);
 }
 
 /** Hands out the last value again while equal ones follow: a stable snapshot. */

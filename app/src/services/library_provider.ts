@@ -52,12 +52,21 @@ export class LibraryProvider {
   private readonly listeners = new Set<() => void>();
   private readonly failureListeners = new Set<() => void>();
   private version = 0;
+  private _ready = false;
   /** Settles when loading has finished or failed; for tests and start-up measurements. */
   readonly loaded: Promise<void>;
 
   constructor(obtainStore: () => Promise<KeyValueStore> = obtainKeyValueStore) {
     // A store that cannot be reached leaves the app working in memory.
-    this.loaded = this._load(obtainStore).catch(() => undefined);
+    this.loaded = this._load(obtainStore).catch(() => {
+      this._ready = true;
+      this.notify();
+    });
+  }
+
+  /** Whether loading has finished or failed: until then the lists are empty for want of reading them. */
+  get ready(): boolean {
+    return this._ready;
   }
 
   get recents(): readonly string[] {
@@ -191,6 +200,7 @@ export class LibraryProvider {
     // A list edited outside the app keeps its first occurrences and at most 12,
     // as the list never holds more; the stored value itself is left as it is.
     this._recents = [...new Set(recents)].slice(0, MAX_RECENTS);
+    this._ready = true;
     this.notify();
   }
 

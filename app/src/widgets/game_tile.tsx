@@ -2,7 +2,6 @@
 // card opens the detail page; the heart is a button of its own beside it.
 import { memo, useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
-import { useWindowSize } from '@zumbly/platform';
 import {
   PathIcon,
   plainButton,
@@ -17,7 +16,7 @@ import { useLibraryActions, useLibrarySelector } from '../services/library_conte
 import { accentGradient } from './darker_shade';
 import { LazyTooltip } from './lazy_tooltip';
 import { usePushFromHere } from './push_from_here';
-import { CELL_ASPECT, GRID_GAP, GRID_MARGIN, columnsFor } from './grid_columns';
+import { CELL_ASPECT, GRID_GAP, GRID_MARGIN, columnRules } from './grid_columns';
 
 /** The tooltip and accessible name of a heart, by the game's favourite state. */
 export const heartLabel = (favorite: boolean): string => (favorite ? 'Remove from favorites' : 'Add to favorites');
@@ -68,6 +67,7 @@ const tileStyles = (t: Theme) => ({
       pointerEvents: 'none',
     },
   },
+  ...columnRules('.game-grid'),
   '.game-tile-art': { flex: 1, minHeight: 0, position: 'relative', display: 'grid', placeItems: 'center' },
   '.game-tile-emoji': { fontFamily: VEL_EMOJI_FONT_STACK, fontSize: 44, lineHeight: 1 },
   '.game-tile-badge': {
@@ -164,11 +164,10 @@ export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactE
  * in the accessibility tree and in find-in-page.
  */
 function GameTileCells({ games, label }: { games: readonly Game[]; label: string }): ReactElement | null {
-  const columns = columnsFor(useWindowSize().width);
   usePlainStyles('game-tile', tileStyles);
   if (games.length === 0) return null;
   return (
-    <ul aria-label={label} style={{ ...GRID, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+    <ul aria-label={label} className="game-grid" style={GRID}>
       {games.map((game) => (
         <li key={game.slug} style={CELL}>
           <GameTile game={game} />

@@ -34,6 +34,8 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 const isLoaded = () => Tooltip !== null;
+// A page rendered at build time has the stand-in, as the app has at its start.
+const notLoaded = () => false;
 
 function MuiTooltip(props: TooltipProps): ReactElement {
   const Loaded = Tooltip as ComponentType<TooltipProps>;
@@ -46,7 +48,7 @@ type Child = ReactElement<Partial<Record<(typeof WATCHED)[number], Handler>>>;
 const WATCHED = ['onFocus', 'onBlur', 'onPointerEnter', 'onPointerLeave'] as const;
 
 export function LazyTooltip({ title, children }: { title: string; children: Child }): ReactElement {
-  const loaded = useSyncExternalStore(subscribe, isLoaded);
+  const loaded = useSyncExternalStore(subscribe, isLoaded, notLoaded);
   // Marks the child's element, found again once it is drawn inside the tooltip.
   const id = useId();
   const mark = { 'data-tooltip-anchor': id } as object;

@@ -3,7 +3,7 @@
 //
 // It is on the first screen: plain elements under one stylesheet per theme,
 // in Material 3's navigation bar and rail look.
-import { useRef, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useMessageClearance, useWindowSize } from '@zumbly/platform';
@@ -30,31 +30,23 @@ const BAR_HEIGHT = 80;
 // The bar's whole height: it reaches down under the device's bottom inset.
 const BAR_CLEARANCE = `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom))`;
 
+// Bar or rail by media query, so that a page rendered before any script knows
+// the window is right in its first frame; the script then only keeps what the
+// keyboard and assistive technologies are told in step.
+const RAIL = `@media (min-width: ${RAIL_MIN_WIDTH}px)`;
+
 const scaffoldStyles = (t: Theme) => ({
-  '.vel-nav': { flex: 'none', boxSizing: 'content-box' },
-  '.vel-nav.vel-rail': {
-    width: 80,
-    paddingTop: 12,
-    paddingLeft: 'env(safe-area-inset-left)',
-    backgroundColor: t.palette.background.default,
-  },
-  '.vel-nav.vel-bar': {
+  '.vel-frame': { display: 'flex', flexDirection: 'column', height: '100%', width: '100%', minHeight: 0 },
+  '.vel-main': { flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' },
+  '.vel-nav': {
+    flex: 'none',
+    boxSizing: 'content-box',
     height: BAR_HEIGHT,
     paddingBottom: 'env(safe-area-inset-bottom)',
     backgroundColor: t.palette.md3.surfaceContainer,
   },
-  '.vel-tablist': { display: 'flex', alignItems: 'stretch' },
-  '.vel-rail .vel-tablist': { flexDirection: 'column', gap: 12 },
-  '.vel-bar .vel-tablist': { flexDirection: 'row', height: '100%' },
-  '.vel-divider': {
-    flex: 'none',
-    width: 1,
-    height: 'auto',
-    alignSelf: 'stretch',
-    margin: 0,
-    border: 0,
-    backgroundColor: t.palette.divider,
-  },
+  '.vel-tablist': { display: 'flex', alignItems: 'stretch', flexDirection: 'row', height: '100%' },
+  '.vel-divider': { display: 'none' },
   '.vel-destination': {
     ...buttonReset,
     userSelect: 'none',
@@ -66,9 +58,12 @@ const scaffoldStyles = (t: Theme) => ({
     gap: 4,
     boxSizing: 'border-box',
     minHeight: 56,
+    flex: 1,
+    padding: '12px 0',
     color: t.palette.md3.onSurfaceVariant,
     '&[aria-selected="true"]': { color: t.palette.md3.onSurface },
     '& .vel-indicator': {
+      width: 64,
       height: 32,
       borderRadius: 16,
       display: 'grid',
@@ -87,34 +82,45 @@ const scaffoldStyles = (t: Theme) => ({
     '&:focus-visible': { outline: 'none' },
     '&:focus-visible .vel-indicator': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: 2 },
   },
-  '.vel-rail .vel-destination': { flex: 'none', padding: '4px 0' },
-  '.vel-bar .vel-destination': { flex: 1, padding: '12px 0' },
-  '.vel-rail .vel-indicator': { width: 56 },
-  '.vel-bar .vel-indicator': { width: 64 },
+  [RAIL]: {
+    '.vel-frame': { flexDirection: 'row' },
+    // The rail stands first on screen; in the document it follows the page, as the bar does.
+    '.vel-nav': {
+      order: -2,
+      width: 80,
+      height: 'auto',
+      paddingTop: 12,
+      paddingBottom: 0,
+      paddingLeft: 'env(safe-area-inset-left)',
+      backgroundColor: t.palette.background.default,
+    },
+    '.vel-divider': {
+      order: -1,
+      display: 'block',
+      flex: 'none',
+      width: 1,
+      height: 'auto',
+      alignSelf: 'stretch',
+      margin: 0,
+      border: 0,
+      backgroundColor: t.palette.divider,
+    },
+    '.vel-tablist': { flexDirection: 'column', gap: 12, height: 'auto' },
+    '.vel-destination': { flex: 'none', padding: '4px 0' },
+    '.vel-destination .vel-indicator': { width: 56 },
+  },
 });
-
-const FRAME: CSSProperties = { display: 'flex', height: '100%', width: '100%', minHeight: 0 };
-const MAIN: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  position: 'relative',
-};
 
 export function VelScaffold({ tabs, activeTab, onTabChosen, content }: VelScaffoldProps): ReactElement {
   const wide = useWindowSize().width >= RAIL_MIN_WIDTH;
   usePlainStyles('vel-scaffold', scaffoldStyles);
   // Messages keep above the bottom bar, never above the rail.
   useMessageClearance(wide ? null : BAR_CLEARANCE);
-  const nav = <Destinations tabs={tabs} activeTab={activeTab} onTabChosen={onTabChosen} rail={wide} />;
   return (
-    <div style={{ ...FRAME, flexDirection: wide ? 'row' : 'column' }}>
-      {wide && nav}
-      {wide && <hr className="vel-divider" aria-orientation="vertical" />}
-      <main style={MAIN}>{content}</main>
-      {!wide && nav}
+    <div className="vel-frame">
+      <main className="vel-main">{content}</main>
+      <hr className="vel-divider" aria-orientation="vertical" />
+      <Destinations tabs={tabs} activeTab={activeTab} onTabChosen={onTabChosen} rail={wide} />
     </div>
   );
 }
@@ -137,7 +143,7 @@ function Destinations({ tabs, activeTab, onTabChosen, rail }: DestinationsProps)
     buttons[next]?.focus();
   };
   return (
-    <nav aria-label="Main" className={rail ? 'vel-nav vel-rail' : 'vel-nav vel-bar'}>
+    <nav aria-label="Main" className="vel-nav">
       <div ref={list} role="tablist" aria-orientation={rail ? 'vertical' : 'horizontal'} className="vel-tablist">
         {tabs.map((tab, index) => (
           <Destination

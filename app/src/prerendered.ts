@@ -1,0 +1,46 @@
+// The page that the build rendered for an address serves both looks, light
+// and dark, by media query, until the app takes it over in the look on show.
+// The boot script (static/boot.js) notes a tap made before that.
+
+declare global {
+  interface Window {
+    /** The control tapped before the app ran, noted by the boot script. */
+    __zumblyEarlyTap?: Element;
+    /** Set once the app handles taps itself: the boot script stops noting them. */
+    __zumblyLive?: boolean;
+  }
+}
+
+const DARK = '(prefers-color-scheme: dark)';
+
+/**
+ * The rendered page to hydrate, when there is one for this stack of pages.
+ * Null when the app must draw from nothing, in #root emptied of whatever was there.
+ */
+export function prerenderedRoot(stack: readonly string[]): HTMLElement | null {
+  const scheme = matchMedia(DARK).matches ? 'dark' : 'light';
+  const rendered = document.querySelector<HTMLElement>('#root[data-prerendered]');
+  const root = rendered?.dataset.stack === stack.join(' ') ? rendered : null;
+  if (rendered && !root) rendered.replaceChildren();
+  // The kit's sheets of the look on show apply whatever the system says from
+  // now on, as the app's own would; the others go.
+  for (const sheet of document.querySelectorAll<HTMLElement>('style[data-scheme]')) {
+    if (root && sheet.dataset.scheme === scheme) sheet.removeAttribute('media');
+    else sheet.remove();
+  }
+  window.__zumblyLive = true;
+  return root;
+}
+
+/**
+ * Once the app is up: the tap made before it ran reaches its control now. In
+ * a task of its own, outside React's work, so that React can hydrate the part
+ * of the page the control is in before it takes the click.
+ */
+export function replayEarlyTap(): void {
+  setTimeout(() => {
+    const tapped = window.__zumblyEarlyTap;
+    delete window.__zumblyEarlyTap;
+    if (tapped instanceof HTMLElement && tapped.isConnected) tapped.click();
+  });
+}

@@ -1,0 +1,140 @@
+// A build step of the app: renders the pages a start can land on (app/prerender.tsx,
+// built for Node on the side) into copies of the built index.html, one file per
+// address (/games -> games.html), so that the first frame needs no script.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+const MEDIA = { light: '(prefers-color-scheme: light)', dark: '(prefers-color-scheme: dark)' };
+
+const attribute = (value) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
+const EMOTION_STYLE = /<style data-emotion="([^"]*)"[^>]*>([\s\S]*?)<\/style>/g;
+const CLASS = /class="([^"]*)"/g;
+// Material's dark surfaces name an elevation overlay in their inline style,
+// which the theme's surfaces never draw (they set no background image): the
+// light markup, without it, serves both looks.
+const OVERLAY = /;?--Paper-overlay:[^;"]*/g;
+const isEmotionClass = (token) => /^css-[a-z0-9]+$/.test(token);
+
+/** The markup without the style engine's style elements, and those apart. */
+function withoutStyles(html) {
+  const styles = [];
+  const markup = html.replace(EMOTION_STYLE, (_, names, css) => {
+    styles.push({ names, css });
+    return '';
+  });
+  return { markup, styles };
+}
+
+/**
+ * One markup for both looks: they differ only in the style engine's classes,
+ * so each element takes the classes of both, whose rules apply each in its
+ * own look. The app, hydrating in one look, keeps the markup as it is.
+ */
+function mergeLooks(light, dark) {
+  const skeleton = (markup) =>
+    markup
+      .replace(
+        CLASS,
+        (_, list) =>
+          `class="${list
+            .split(' ')
+            .filter((t) => !isEmotionClass(t))
+            .join(' ')}"`,
+      )
+      .replace(OVERLAY, '');
+  const [a, b] = [skeleton(light), skeleton(dark)];
+  if (a !== b) {
+    let i = 0;
+    while (a[i] === b[i]) i++;
+    throw new Error(
+      `The light and dark renderings differ beyond their style classes: ${a.slice(i - 80, i + 80)} | ${b.slice(i - 80, i + 80)}`,
+    );
+  }
+  const darkLists = [...dark.matchAll(CLASS)].map((m) => m[1].split(' '));
+  let at = 0;
+  return light.replace(CLASS, (_, list) => {
+    const tokens = list.split(' ');
+    const extra = darkLists[at++].filter((t) => isEmotionClass(t) && !tokens.includes(t));
+    return `class="${[...tokens, ...extra].join(' ')}"`;
+  });
+}
+
+/** The built page for one address, with its rendering in each look. */
+function pageFor(template, looks) {
+  const head = ['<script src="/boot.js"></script>'];
+  const markups = {};
+  for (const [scheme, page] of Object.entries(looks)) {
+    const media = MEDIA[scheme];
+    for (const [name, text] of page.sheets)
+      head.push(`<style data-sheet="${attribute(name)}" data-scheme="${scheme}" media="${media}">${text}</style>`);
+    const { markup, styles } = withoutStyles(page.html);
+    markups[scheme] = markup;
+    const seen = new Set();
+    for (const { names, css } of styles) {
+      if (seen.has(names)) continue;
+      seen.add(names);
+      // Page-wide rules keep their element, which the style engine finds again by name.
+      head.push(
+        names.startsWith('css-global ')
+          ? `<style media="${media}" data-emotion="${names}">${css}</style>`
+          : `<style data-emotion="${names}">@media ${media}{${css}}</style>`,
+      );
+    }
+  }
+  if (looks.light.stack.join(' ') !== looks.dark.stack.join(' ')) throw new Error('The looks drew different pages.');
+  if (!template.includes('<div id="root"></div>') || !template.includes('</head>'))
+    throw new Error('index.html has no empty root to render into.');
+  const root = `<div id="root" data-prerendered data-stack="${attribute(looks.light.stack.join(' '))}">${mergeLooks(markups.light, markups.dark)}</div>`;
+  return template.replace('</head>', `${head.join('')}</head>`).replace('<div id="root"></div>', root);
+}
+
+const fileFor = (address) => `${address.slice(1)}.html`;
+
+/** The plugin: `entry` is the module to render with, `config` what its Node build shares with the app's. */
+export function prerenderPages({ entry, config }) {
+  return {
+    name: 'zumbly-prerender',
+    apply: 'build',
+    enforce: 'post',
+    async generateBundle(_options, bundle) {
+      const index = bundle['index.html'];
+      if (!index || index.type !== 'asset') throw new Error('The build made no index.html.');
+      // Inside the project, where the Node build finds the packages it leaves out.
+      const cache = path.join(config.root, '..', 'node_modules', '.cache');
+      mkdirSync(cache, { recursive: true });
+      const outDir = mkdtempSync(path.join(cache, 'zumbly-prerender-'));
+      try {
+        await build({
+          configFile: false,
+          root: config.root,
+          mode: 'production',
+          logLevel: 'warn',
+          define: config.define,
+          resolve: config.resolve,
+          plugins: [react()],
+          // Its imports name files without their extension, which Node does not look for.
+          ssr: { noExternal: ['@material/material-color-utilities'] },
+          build: {
+            ssr: entry,
+            outDir,
+            emptyOutDir: true,
+            target: 'node20',
+            rolldownOptions: { output: { entryFileNames: 'prerender.mjs' } },
+          },
+        });
+        const { prerenderedPaths, renderPage } = await import(pathToFileURL(path.join(outDir, 'prerender.mjs')).href);
+        const template = String(index.source);
+        for (const address of prerenderedPaths) {
+          const looks = { light: await renderPage(address, 'light'), dark: await renderPage(address, 'dark') };
+          this.emitFile({ type: 'asset', fileName: fileFor(address), source: pageFor(template, looks) });
+        }
+      } finally {
+        rmSync(outDir, { recursive: true, force: true });
+      }
+    },
+  };
+}
