@@ -1,10 +1,12 @@
-// Bytes: the JavaScript and CSS that a cold first screen asks for before its
-// tiles show, each body gzipped here (the preview server may leave some plain).
+// Bytes: the HTML, JavaScript and CSS that a cold first screen asks for
+// before its tiles are drawn and React's, each body gzipped here (the preview
+// server may leave some plain). The page's HTML counts: a page rendered at
+// build time brings in it styles that a script would otherwise make.
 import { gzipSync } from 'node:zlib';
 import { openTab } from './browser.mjs';
-import { tilesShown } from './startup.mjs';
+import { tilesLive } from './startup.mjs';
 
-const TYPES = new Set(['Script', 'Stylesheet']);
+const TYPES = new Set(['Document', 'Script', 'Stylesheet']);
 
 export async function firstScreenBytes(browser, url) {
   const tab = await openTab(browser, { serviceWorkers: 'allow' });
@@ -15,7 +17,7 @@ export async function firstScreenBytes(browser, url) {
   const finished = new Set();
   tab.cdp.on('Network.loadingFinished', ({ requestId }) => finished.add(requestId));
   await tab.page.goto(url, { waitUntil: 'commit' });
-  await tilesShown(tab.page);
+  await tilesLive(tab.page);
   const before = [...wanted.keys()];
   await tab.page.waitForLoadState('networkidle');
   let gzip = 0;

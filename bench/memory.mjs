@@ -5,7 +5,7 @@
 /* global document */
 import { heapAfterGc, openTab, touchTap } from './browser.mjs';
 import { gamePage, playerLoadEnd } from './play.mjs';
-import { tilesShown } from './startup.mjs';
+import { tilesLive } from './startup.mjs';
 
 export const ROUNDS = 50;
 
@@ -20,14 +20,14 @@ async function openAndClosePlayer(tab, tile) {
   // The player's frame is gone; the blank one made ready for the next Play may be waiting.
   await page.waitForFunction(() => document.querySelector('main iframe') === null);
   await page.goBack();
-  await tilesShown(page);
+  await tilesLive(page);
 }
 
 /** Heap after the first and the last round, and the frames still in the document. */
 export async function memoryInApp(browser, base, tiles) {
   const tab = await openTab(browser);
   await tab.page.goto(`${base}/games`);
-  await tilesShown(tab.page);
+  await tilesLive(tab.page);
   let first = 0;
   for (let round = 1; round <= ROUNDS; round++) {
     await openAndClosePlayer(tab, round % tiles);

@@ -1,7 +1,8 @@
 // The sites under measure, served alike by Vite's preview server (which
 // compresses text responses): the app's production build (the app and its
 // packaged pages, each on the origin the build was made for) and the floor
-// page, which the bench builds itself into a temporary folder.
+// pages, which the bench builds itself into a temporary folder: the React +
+// Material UI floor (index.html) and the static one, with no script (static.html).
 import { existsSync, mkdtempSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
@@ -29,7 +30,14 @@ const floorConfig = (outDir, port) => ({
   mode: 'production',
   logLevel: 'warn',
   plugins: [react()],
-  build: { outDir, emptyOutDir: true, target: 'es2022' },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: 'es2022',
+    rolldownOptions: {
+      input: { index: path.join(floorSource, 'index.html'), static: path.join(floorSource, 'static.html') },
+    },
+  },
   preview: { port, strictPort: true, host: '127.0.0.1' },
 });
 
@@ -43,6 +51,7 @@ export async function startServers(port) {
     app: app.origins.app,
     packaged: app.origins.packaged,
     floor: `http://127.0.0.1:${port}`,
+    static: `http://127.0.0.1:${port}/static.html`,
     stop: () => Promise.all([app.stop(), floor.close()]),
   };
 }

@@ -1,46 +1,65 @@
-// Start-up: from navigation start until the catalogue has drawn its twelve tiles,
-// cold (a new profile) and warm (the app under its service worker, the floor
-// with its HTTP cache filled by a first load), as a second and a third start.
+// Start-up: from navigation start until the catalogue's twelve tiles are drawn
+// and until they are drawn and React's (hydrated, or rendered by it), cold (a
+// new profile) and warm (the app under its service worker, the baselines with
+// their HTTP cache filled by a first load), as a second and a third start.
 /* global document, window, requestAnimationFrame */
 import { openTab } from './browser.mjs';
 
 const TILES = 'ul[aria-label="Games"] > li';
 
-/** Waits for the twelve tiles, for the figures that time something else (Playwright's watch adds its own script). */
-export async function tilesShown(page) {
-  await page.waitForFunction((tiles) => document.querySelectorAll(tiles).length === 12, TILES, {
-    polling: 'raf',
-    timeout: 60_000,
-  });
+/**
+ * Waits for the twelve tiles, drawn by React (which notes its own on each
+ * element it renders or hydrates), for the figures that time something else
+ * (Playwright's watch adds its own script).
+ */
+export async function tilesLive(page) {
+  await page.waitForFunction(
+    (tiles) => {
+      const all = document.querySelectorAll(tiles);
+      return all.length === 12 && Object.keys(all[0]).some((key) => key.startsWith('__reactFiber$'));
+    },
+    TILES,
+    { polling: 'raf', timeout: 60_000 },
+  );
 }
 
 /**
  * Runs in each document of the tab from its first moment and notes when the
- * first frame that has all twelve tiles has been drawn: a message posted from
- * that frame's animation callback runs once the frame's style, layout and
- * paint are done (the callback itself runs before them). Timed from inside
- * the page because Playwright, asked to watch a new document, first injects
- * its own script into it: 40-60 ms of work at 4x inside the start measured.
+ * first frame that has all twelve tiles has been drawn, and the first whose
+ * tiles are React's: a message posted from that frame's animation callback
+ * runs once the frame's style, layout and paint are done (the callback itself
+ * runs before them). Timed from inside the page because Playwright, asked to
+ * watch a new document, first injects its own script into it: 40-60 ms of
+ * work at 4x inside the start measured.
  */
 const noteTiles = (tiles) => {
-  const check = () => {
-    if (document.querySelectorAll(tiles).length < 12) return requestAnimationFrame(check);
+  const isOwned = (el) => Object.keys(el).some((key) => key.startsWith('__reactFiber$'));
+  const after = (key) => {
     const drawn = new MessageChannel();
-    drawn.port1.onmessage = () => (window.__tilesShown = performance.now());
+    drawn.port1.onmessage = () => (window[key] = performance.now());
     drawn.port2.postMessage(null);
+  };
+  const check = () => {
+    const all = document.querySelectorAll(tiles);
+    if (all.length < 12) return requestAnimationFrame(check);
+    if (!window.__shownNoted) {
+      window.__shownNoted = true;
+      after('__tilesShown');
+    }
+    if (!isOwned(all[0])) return requestAnimationFrame(check);
+    after('__tilesLive');
   };
   requestAnimationFrame(check);
 };
 
-/** The time noteTiles noted, asked for through the bare protocol, which injects nothing. */
-async function notedTiles(tab) {
+/** The times noteTiles noted, asked for through the bare protocol, which injects nothing. */
+async function notedTiles(tab, { live }) {
   const deadline = Date.now() + 60_000;
+  const expression = live ? '[window.__tilesShown, window.__tilesLive]' : '[window.__tilesShown, 0]';
   while (Date.now() < deadline) {
-    const { result } = await tab.cdp.send('Runtime.evaluate', {
-      expression: 'window.__tilesShown ?? null',
-      returnByValue: true,
-    });
-    if (typeof result.value === 'number') return result.value;
+    const { result } = await tab.cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    const [shown, ready] = result.value;
+    if (typeof shown === 'number' && typeof ready === 'number') return { shown, live: live ? ready : null };
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error('The twelve tiles did not show within a minute.');
@@ -52,10 +71,11 @@ async function startTab(browser) {
   return tab;
 }
 
-export async function coldStart(browser, url) {
+/** A first start in a new profile; `live`: the page's tiles become React's (not for a page without script). */
+export async function coldStart(browser, url, { live = true } = {}) {
   const tab = await startTab(browser);
   await tab.page.goto(url, { waitUntil: 'commit' });
-  const time = await notedTiles(tab);
+  const time = await notedTiles(tab, { live });
   await tab.close();
   return time;
 }
@@ -74,24 +94,24 @@ async function controlled(page) {
 
 /**
  * Two more starts in the tab of a first one (the app waits for its worker
- * first, the floor has none): the second, and the third, which stands for
- * every start after it. Inside the second start the browser makes its code
- * caches of the scripts (for those its worker serves, of every function: at
- * 4x some 50 ms for the app, 15 ms for the floor's scripts from the HTTP
+ * first, the baselines have none): the second, and the third, which stands
+ * for every start after it. Inside the second start the browser makes its
+ * code caches of the scripts (for those its worker serves, of every function:
+ * at 4x some 50 ms for the app, 15 ms for the floor's scripts from the HTTP
  * cache); from the third on it reads them. Each start comes after a blank
  * page: a reload would tear the running page down inside the measured
  * navigation, work that a new start of the app does not have.
  */
-export async function warmStarts(browser, url, { worker }) {
+export async function warmStarts(browser, url, { worker, live = true }) {
   const tab = await startTab(browser);
   await tab.page.goto(url, { waitUntil: 'commit' });
-  await notedTiles(tab);
+  await notedTiles(tab, { live });
   if (worker) await controlled(tab.page);
   await tab.page.waitForLoadState('networkidle');
   const again = async () => {
     await tab.page.goto('about:blank');
     await tab.page.goto(url, { waitUntil: 'commit' });
-    const time = await notedTiles(tab);
+    const time = await notedTiles(tab, { live });
     // The code caches are written once the start is over.
     await tab.page.waitForLoadState('networkidle');
     return time;

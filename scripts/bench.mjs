@@ -2,10 +2,12 @@
 // (baseline and app alternated, medians of BENCH_RUNS runs, default 5, each
 // run a round of every game or kind of start), in
 // Chromium with its CPU slowed 4x on a 390x844 touch screen:
-//   startup  navigation start to the catalogue's twelve tiles, cold, at the
-//            second start and warm (the third, as every later one), against
-//            a React + Material UI floor page (bench/floor)
-//   bytes    gzipped JS and CSS of the first screen, against the floor page
+//   startup  navigation start to the catalogue's twelve tiles painted, against
+//            a static HTML page of twelve tiles (bench/floor/static.html), and
+//            to the tiles drawn and hydrated, against a React + Material UI
+//            floor page (bench/floor); cold, at the second start and warm
+//            (the third, as every later one)
+//   bytes    gzipped HTML, JS and CSS of the first screen, against the floor page
 //   play     the Play tap to the game page's load end in the player, against
 //            the same page loaded straight into a tab
 //   frames   frame intervals over ten seconds of scripted play of every game,
@@ -37,29 +39,36 @@ if (unknown.length) {
 const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
 async function startupFigures(browser, site) {
-  const cold = { floor: (url) => coldStart(browser, url), app: (url) => coldStart(browser, url) };
-  const warm = {
-    floor: (url) => warmStarts(browser, url, { worker: false }),
-    app: (url) => warmStarts(browser, url, { worker: true }),
+  // Each run starts the static floor, the React + MUI floor and the app in turn, cold and warm.
+  const pages = {
+    static: { url: `${site.static}`, worker: false, live: false },
+    floor: { url: `${site.floor}/`, worker: false, live: true },
+    app: { url: `${site.app}/games`, worker: true, live: true },
   };
-  const runs = await alternateAcross(
-    RUNS,
-    [cold, warm],
-    (k) => k.floor(`${site.floor}/`),
-    (k) => k.app(`${site.app}/games`),
+  const results = { cold: {}, second: {}, later: {} };
+  for (const name of Object.keys(pages)) for (const start of Object.keys(results)) results[start][name] = [];
+  for (let i = 0; i < RUNS; i++) {
+    for (const [name, p] of Object.entries(pages)) results.cold[name].push(await coldStart(browser, p.url, p));
+    for (const [name, p] of Object.entries(pages)) {
+      const { second, later } = await warmStarts(browser, p.url, p);
+      results.second[name].push(second);
+      results.later[name].push(later);
+    }
+  }
+  const label = { cold: 'cold', second: 'second start', later: 'warm' };
+  const row = (start, key, baseline, limit) => {
+    const [a, b] = [median(results[start].app.map((t) => t[key])), median(results[start][baseline].map((t) => t[key]))];
+    return [`${label[start]}`, ms(a), ms(b), ratio(a, b), `<= ${limit}x ${verdict(a <= limit * b)}`];
+  };
+  const starts = Object.keys(results);
+  printTable(
+    'Tiles painted: navigation start to the first frame with the twelve tiles (baseline: static HTML page, no script)',
+    starts.map((start) => row(start, 'shown', 'static', 1.5)),
   );
-  const row = (figure, app, baseline) => {
-    const [a, b] = [median(app), median(baseline)];
-    return [figure, ms(a), ms(b), ratio(a, b), `<= 1.2x ${verdict(a <= 1.2 * b)}`];
-  };
-  const nth = (starts, key) => starts.map((s) => s[key]);
-  const { app: warmApp, baseline: warmFloor } = runs.get(warm);
-  const rows = [
-    row('start-up, cold', runs.get(cold).app, runs.get(cold).baseline),
-    row('start-up, second start', nth(warmApp, 'second'), nth(warmFloor, 'second')),
-    row('start-up, warm', nth(warmApp, 'later'), nth(warmFloor, 'later')),
-  ];
-  printTable('Start-up: navigation start to twelve tiles shown (baseline: React + MUI floor page)', rows);
+  printTable(
+    "Start-up: navigation start to the twelve tiles drawn and hydrated, React's (baseline: React + MUI floor page)",
+    starts.map((start) => row(start, 'live', 'floor', 1.0)),
+  );
   console.log('(the browser makes its code caches inside the second start; warm is the third, as every later start)');
 }
 
@@ -67,7 +76,7 @@ async function bytesFigures(browser, site) {
   const floor = await firstScreenBytes(browser, `${site.floor}/`);
   const app = await firstScreenBytes(browser, `${site.app}/games`);
   const describe = (b) => `${kib(b.gzip)} (${b.files} files)`;
-  printTable('Bytes: gzipped JS and CSS the first screen loads (baseline: floor page)', [
+  printTable('Bytes: gzipped HTML, JS and CSS the first screen loads until hydrated (baseline: floor page)', [
     [
       'first screen',
       describe(app),

@@ -63,9 +63,13 @@ function mergeLooks(light, dark) {
   });
 }
 
-/** The built page for one address, with its rendering in each look. */
+/**
+ * The built page for one address, with its rendering in each look. The boot
+ * script holds the first frame back (it sets what the frame shows), not the
+ * parsing of the page, which goes on meanwhile.
+ */
 function pageFor(template, looks) {
-  const head = ['<script src="/boot.js"></script>'];
+  const head = ['<script src="/boot.js" async blocking="render"></script>'];
   const markups = {};
   for (const [scheme, page] of Object.entries(looks)) {
     const media = MEDIA[scheme];
@@ -127,7 +131,11 @@ export function prerenderPages({ entry, config }) {
           },
         });
         const { prerenderedPaths, renderPage } = await import(pathToFileURL(path.join(outDir, 'prerender.mjs')).href);
-        const template = String(index.source);
+        // The app's own stylesheet (the font faces) inline: one request less before the first frame.
+        const template = String(index.source).replace(
+          /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g,
+          (link, file) => (bundle[file]?.type === 'asset' ? `<style>${bundle[file].source}</style>` : link),
+        );
         for (const address of prerenderedPaths) {
           const looks = { light: await renderPage(address, 'light'), dark: await renderPage(address, 'dark') };
           this.emitFile({ type: 'asset', fileName: fileFor(address), source: pageFor(template, looks) });
