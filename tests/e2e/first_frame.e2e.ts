@@ -96,3 +96,24 @@ test('a returning child’s recently played row has its room from the first fram
   await expect(recentRow(page).getByRole('listitem')).toHaveCount(2);
   expect((await first.boundingBox())!.y).toBe(before);
 });
+
+test('once the app has taken the rendered page over, it follows a change of the system’s look both ways', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto('/games');
+  await appRunning(page);
+  const colours = () =>
+    page.evaluate(() => [
+      getComputedStyle(document.body).backgroundColor,
+      getComputedStyle(document.querySelector('.game-tile')!).backgroundColor,
+      getComputedStyle(document.querySelector('.age-chip')!).color,
+    ]);
+  const light = await colours();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(colours).not.toEqual(light);
+  const dark = await colours();
+  expect(dark.every((c, i) => c !== light[i])).toBe(true);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(colours).toEqual(light);
+});
