@@ -28,6 +28,7 @@ for (const [name, level] of [
   ['Fast', 7],
 ] as const) {
   test(`a first game waits on the start card, and ${name} starts it at level ${level}`, async ({ page }) => {
+    await page.clock.install();
     await openGame(page, SLUG);
     const root = page.getByRole('main', { name: 'Brick Drop' });
     const card = page.getByRole('dialog');
@@ -36,9 +37,11 @@ for (const [name, level] of [
     // the speed last played has the focus, so Enter starts it
     await expect(card.getByRole('button', { name: 'Slow' })).toBeFocused();
     expect(await reachableUnderCard(page)).toEqual([]);
+    // nothing falls while the card waits: the page's clock runs on past several steps of the slowest fall
     const y = await num(page, 'y');
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(5000);
     expect(await num(page, 'y')).toBe(y);
+    await expect(root).toHaveAttribute('data-state', 'start');
     await card.getByRole('button', { name }).click();
     await expect(root).toHaveAttribute('data-state', 'playing');
     await expect(root).toHaveAttribute('data-level', String(level));
@@ -201,17 +204,22 @@ test('the on-screen buttons and the keyboard move, turn, hold and drop', async (
 });
 
 test('pause stops the fall and play carries on', async ({ page }) => {
+  await page.clock.install();
   await openGame(page, SLUG);
   const { root } = await game(page);
   await page.getByRole('button', { name: 'Pause' }).click();
   await expect(root).toHaveAttribute('data-state', 'paused');
   await expect(page.getByRole('dialog')).toBeVisible();
+  // several steps of the slowest fall on the page's clock
   const y = await num(page, 'y');
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(5000);
   expect(await num(page, 'y')).toBe(y);
   await page.getByRole('button', { name: 'Play' }).click();
   await expect(root).toHaveAttribute('data-state', 'playing');
   await expect(page.getByRole('dialog')).toBeHidden();
+  // and the same stretch brings the shape down once it plays again
+  await page.clock.runFor(5000);
+  expect(await num(page, 'y')).toBeGreaterThan(y);
 });
 
 test('a full well ends the game, keeps the best score, and the next game starts at the speed picked', async ({

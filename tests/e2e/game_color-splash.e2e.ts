@@ -78,11 +78,17 @@ test('the painting is there again after the page is closed and opened', async ({
 });
 
 test('a tap on clear does nothing; holding it clears, and the picture goes to the gallery', async ({ page }) => {
+  await page.clock.install();
+  await page.reload();
+  await expect(paper(page)).toHaveAttribute('data-blank', 'true');
   const spot = await paint(page);
   const clear = page.getByRole('button', { name: /hold to clear/ });
   const box = (await clear.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(1600);
+  // the tap was taken, as a tap: the button nudges to ask for a hold
+  await expect(clear).toHaveClass(/\bnudge\b/);
+  // and the page's clock runs on well past a hold's length
+  await page.clock.runFor(4000);
   expect(await inkAt(page, spot.x, spot.y)).toBe(true);
   await expect(paper(page)).toHaveAttribute('data-blank', 'false');
 
@@ -366,6 +372,7 @@ test('stamps land where the finger taps, and the eraser rubs paint out', async (
 });
 
 test('with storage full, painting goes on and cleared pictures stay in the gallery', async ({ page }) => {
+  await page.clock.install();
   await page.addInitScript(() => {
     Storage.prototype.setItem = () => {
       throw new DOMException('full', 'QuotaExceededError');
@@ -375,14 +382,15 @@ test('with storage full, painting goes on and cleared pictures stay in the galle
   const clear = page.getByRole('button', { name: /hold to clear/ });
   for (const dy of [0, 60]) {
     await paint(page, dy);
-    // Past the save that follows a stroke, which cannot store anything.
-    await page.waitForTimeout(700);
+    // Past the save that follows a stroke, which cannot store anything: the page's clock runs on beyond it.
+    await page.clock.runFor(3000);
     const box = (await clear.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await expect(paper(page)).toHaveAttribute('data-blank', 'true', { timeout: slower(3000) });
     await page.mouse.up();
-    await page.waitForTimeout(700);
+    // and past the save that follows the clear
+    await page.clock.runFor(3000);
   }
   await page.getByRole('button', { name: 'Gallery' }).click();
   await expect(page.getByRole('button', { name: /^Painting \d$/ })).toHaveCount(2);

@@ -30,6 +30,14 @@ const race = (mine: number[], phase = 'roll', dice = 0) => ({
   places: [],
 });
 
+/** Math.random from a fixed seed before the page loads: the game seeds its dice from it, so they roll alike every run. */
+async function fixDice(page: Page, seed: number): Promise<void> {
+  await page.addInitScript((s) => {
+    let a = s >>> 0;
+    Math.random = () => (a = (Math.imul(a, 1664525) + 1013904223) >>> 0) / 2 ** 32;
+  }, seed);
+}
+
 const humanToken = (page: Page, i: number) => page.locator(`.token[data-player="0"][data-token="${i}"]`);
 
 async function tapCentre(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
@@ -99,6 +107,8 @@ test('with two tokens to choose from, the tapped one moves', async ({ page }) =>
 });
 
 test('with nothing out the player has three tries at a six before the turn passes', async ({ page }) => {
+  // dice whose first three throws hold no six, so all three tries are used every run
+  await fixDice(page, 7);
   await withRace(page, race([B, B, B, B]));
   await openGame(page, SLUG);
   // every turn change is recorded, so a turn that passed and came back is seen
@@ -116,11 +126,7 @@ test('with nothing out the player has three tries at a six before the turn passe
     await tapCentre(page, dice);
     await expect(dice).toBeDisabled();
     await expect(page.locator('#dice')).toHaveAttribute('data-value', /^[1-6]$/);
-    if ((await page.locator('#dice').getAttribute('data-value')) === '6') {
-      // every token is in base, so one comes out without asking
-      await expect(humanToken(page, 0)).toHaveAttribute('data-progress', '0');
-      return;
-    }
+    expect(await page.locator('#dice').getAttribute('data-value'), `throw ${roll} of the fixed dice`).not.toBe('6');
   }
   await expect(page.locator('#app')).toHaveAttribute('data-turn', 'computer');
 });

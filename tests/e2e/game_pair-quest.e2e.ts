@@ -77,6 +77,7 @@ test('two free tiles with different pictures stay on the board', async ({ page }
 });
 
 test('the small board can be cleared by taps and leads on to the next board', async ({ page }) => {
+  await page.clock.install();
   await openGame(page, 'pair-quest');
   for (let left = 12; left > 0; left -= 2) {
     await expect(tiles(page)).toHaveCount(left);
@@ -87,7 +88,10 @@ test('the small board can be cleared by taps and leads on to the next board', as
   // a win taken back at once leaves no way on over an unfinished board
   await tapEl(page, page.getByRole('button', { name: 'Undo' }));
   await expect(tiles(page)).toHaveCount(2);
-  await page.waitForTimeout(2600);
+  // the page's clock runs on well past the cheer that would have ended in the card; ask for the card
+  // itself, as its button pops in by a CSS animation that the page's clock does not move on
+  await page.clock.runFor(6000);
+  await expect(page.getByRole('dialog', { name: 'Board cleared' })).toBeHidden();
   await expect(next).toBeHidden();
   await tapPair(page);
   await expect(tiles(page)).toHaveCount(0);

@@ -21,6 +21,7 @@ async function seed(page: Page, values: Record<string, string>): Promise<void> {
 const head = async (page: Page) => (await main(page).getAttribute('data-head'))!.split(',').map(Number);
 
 test('opens waiting for the first turn, with the chrome, counters and pad', async ({ page }) => {
+  await page.clock.install();
   await openGame(page, SLUG);
   await expect(page).toHaveTitle('Serpent Loop');
   await expect(page.getByRole('img', { name: 'Garden', exact: true })).toBeVisible();
@@ -29,10 +30,15 @@ test('opens waiting for the first turn, with the chrome, counters and pad', asyn
   await expect(page.getByLabel(/^Fruit 0 of \d+$/)).toBeVisible();
   for (const name of ['Up', 'Down', 'Left', 'Right', 'Pause'])
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
-  // nothing moves until the child steers
+  // nothing moves until the child steers: the page's clock runs on past several slow steps
   const before = await head(page);
-  await page.waitForTimeout(800);
+  await page.clock.runFor(3000);
   expect(await head(page)).toEqual(before);
+  await expect(main(page)).toHaveAttribute('data-state', 'waiting');
+  // and the same stretch of the clock does move it once steered
+  await page.keyboard.press('ArrowUp');
+  await page.clock.runFor(1500);
+  expect(await head(page)).not.toEqual(before);
 });
 
 test('arrow keys steer the serpent and it moves on by itself', async ({ page }) => {
@@ -67,26 +73,36 @@ test('a swipe on the garden steers, and a tap starts straight ahead', async ({ p
 });
 
 test('the on-screen pad steers', async ({ page }) => {
+  await page.clock.install();
   await openGame(page, SLUG);
   await page.getByRole('button', { name: 'Down', exact: true }).click();
   await expect(main(page)).toHaveAttribute('data-dir', 'down');
   await page.getByRole('button', { name: 'Left', exact: true }).click();
   await expect(main(page)).toHaveAttribute('data-dir', 'left');
-  // straight back is not a turn
+  // straight back is not a turn: once a step after it has come (or ended the round), it still heads left
   await page.getByRole('button', { name: 'Right', exact: true }).click();
-  await page.waitForTimeout(500);
+  const at = String(await head(page));
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return (await main(page).getAttribute('data-state')) === 'over' || String(await head(page)) !== at;
+    })
+    .toBe(true);
   await expect(main(page)).toHaveAttribute('data-dir', 'left');
 });
 
 test('pause holds everything still until play', async ({ page }) => {
+  await page.clock.install();
   await openGame(page, SLUG);
   await page.keyboard.press('ArrowDown');
   await page.getByRole('button', { name: 'Pause' }).click();
   await expect(main(page)).toHaveAttribute('data-state', 'paused');
   await expect(page.getByRole('dialog')).toBeVisible();
   const at = await head(page);
-  await page.waitForTimeout(900);
+  // several slow steps' worth of the page's clock
+  await page.clock.runFor(3000);
   expect(await head(page)).toEqual(at);
+  await expect(main(page)).toHaveAttribute('data-state', 'paused');
   await page.getByRole('button', { name: 'Play' }).click();
   await expect(main(page)).toHaveAttribute('data-state', 'playing');
   await expect.poll(() => head(page)).not.toEqual(at);
