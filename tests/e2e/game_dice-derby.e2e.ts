@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { checkEverySize } from './controls_fit';
 import { expect, openGame, test } from './fixtures';
+import { seedRandom } from './seeded_random';
 
 const SLUG = 'dice-derby';
 const B = -1;
@@ -29,14 +30,6 @@ const race = (mine: number[], phase = 'roll', dice = 0) => ({
   dice,
   places: [],
 });
-
-/** Math.random from a fixed seed before the page loads: the game seeds its dice from it, so they roll alike every run. */
-async function fixDice(page: Page, seed: number): Promise<void> {
-  await page.addInitScript((s) => {
-    let a = s >>> 0;
-    Math.random = () => (a = (Math.imul(a, 1664525) + 1013904223) >>> 0) / 2 ** 32;
-  }, seed);
-}
 
 const humanToken = (page: Page, i: number) => page.locator(`.token[data-player="0"][data-token="${i}"]`);
 
@@ -108,7 +101,7 @@ test('with two tokens to choose from, the tapped one moves', async ({ page }) =>
 
 test('with nothing out the player has three tries at a six before the turn passes', async ({ page }) => {
   // dice whose first three throws hold no six, so all three tries are used every run
-  await fixDice(page, 7);
+  await seedRandom(page, 7);
   await withRace(page, race([B, B, B, B]));
   await openGame(page, SLUG);
   // every turn change is recorded, so a turn that passed and came back is seen
