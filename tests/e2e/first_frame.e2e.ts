@@ -99,21 +99,30 @@ test('a returning child’s recently played row has its room from the first fram
 
 test('once the app has taken the rendered page over, it follows a change of the system’s look both ways', async ({
   page,
+  context,
 }) => {
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.goto('/games');
-  await appRunning(page);
-  const colours = () =>
-    page.evaluate(() => [
+  const colours = (p: Page) =>
+    p.evaluate(() => [
       getComputedStyle(document.body).backgroundColor,
       getComputedStyle(document.querySelector('.game-tile')!).backgroundColor,
       getComputedStyle(document.querySelector('.age-chip')!).color,
     ]);
-  const light = await colours();
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expect.poll(colours).not.toEqual(light);
-  const dark = await colours();
-  expect(dark.every((c, i) => c !== light[i])).toBe(true);
+  // The dark look as a start in it draws it.
+  const inDark = await context.newPage();
+  await inDark.emulateMedia({ colorScheme: 'dark' });
+  await inDark.goto('/games');
+  await appRunning(inDark);
+  const dark = await colours(inDark);
+  await inDark.close();
+
   await page.emulateMedia({ colorScheme: 'light' });
-  await expect.poll(colours).toEqual(light);
+  await page.goto('/games');
+  await appRunning(page);
+  const light = await colours(page);
+  expect(dark.every((c, i) => c !== light[i])).toBe(true);
+  // The change of look fades in: the colours are compared once it is over.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => colours(page)).toEqual(dark);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => colours(page)).toEqual(light);
 });

@@ -1,7 +1,7 @@
 // The catalogue's search field, drawn as the theme's filled field: a plain
 // input under one stylesheet, since Material's input brings its form-control,
 // autosize and adornment code and a score of style rules to the first screen.
-import type { ReactElement, Ref } from 'react';
+import { useSyncExternalStore, type ReactElement, type Ref } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { PathIcon, plainButton, usePlainStyles } from '@zumbly/ui_kit';
 
@@ -9,6 +9,8 @@ import { PathIcon, plainButton, usePlainStyles } from '@zumbly/ui_kit';
 const SEARCH =
   'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
 const CLEAR = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+
+const placeholderOpacity = (t: Theme) => (t.palette.mode === 'light' ? 0.42 : 0.5);
 
 const fieldStyles = (t: Theme) => ({
   '.search-field': {
@@ -38,7 +40,14 @@ const fieldStyles = (t: Theme) => ({
     outline: 0,
     background: 'none',
     color: 'inherit',
-    '&::placeholder': { color: 'currentColor', opacity: t.palette.mode === 'light' ? 0.42 : 0.5 },
+    '&::placeholder': { color: 'currentColor', opacity: placeholderOpacity(t) },
+  },
+  '.search-field-standin': {
+    display: 'flex',
+    alignItems: 'center',
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    opacity: placeholderOpacity(t),
   },
   '.search-field-clear': {
     ...plainButton('::after'),
@@ -63,24 +72,42 @@ export interface SearchFieldProps {
   ref?: Ref<HTMLInputElement>;
 }
 
+// A page rendered at build time draws the field with a stand-in of its empty
+// look: the browser's first text control costs the first frame much of its
+// layout. The input takes its place as soon as the page is the app's.
+const noChange = () => () => {};
+const useDrawnByApp = () =>
+  useSyncExternalStore(
+    noChange,
+    () => true,
+    () => false,
+  );
+
 /** A tap anywhere on the field (its icon, its padding) puts the caret in it, as the field is a label. */
 export function SearchField({ label, value, onChange, clearLabel, onClear, ref }: SearchFieldProps): ReactElement {
   usePlainStyles('search-field', fieldStyles);
+  const live = useDrawnByApp();
   return (
     <label className="search-field">
       <PathIcon d={SEARCH} />
-      <input
-        ref={ref}
-        className="search-field-input"
-        type="text"
-        placeholder={label}
-        aria-label={label}
-        enterKeyHint="search"
-        autoComplete="off"
-        spellCheck={false}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-      />
+      {live ? (
+        <input
+          ref={ref}
+          className="search-field-input"
+          type="text"
+          placeholder={label}
+          aria-label={label}
+          enterKeyHint="search"
+          autoComplete="off"
+          spellCheck={false}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      ) : (
+        <span aria-hidden className="search-field-input search-field-standin">
+          {label}
+        </span>
+      )}
       {value !== '' && (
         <button type="button" className="search-field-clear" aria-label={clearLabel} onClick={onClear}>
           <PathIcon d={CLEAR} />
