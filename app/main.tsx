@@ -31,10 +31,16 @@ export async function main(): Promise<void> {
   else createRoot(document.getElementById('root')!).render(app);
 }
 
+// The boot script of a rendered page may start the app after the page's load event.
+function afterLoad(run: () => void): void {
+  if (document.readyState === 'complete') run();
+  else window.addEventListener('load', run, { once: true });
+}
+
 // Offline: the service worker precaches the app and every packaged page.
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
+  afterLoad(() => {
     navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {
       // Without it the app still works online; nothing to tell the user.
     });
@@ -44,13 +50,13 @@ function registerServiceWorker(): void {
 // The code the first screen leaves out follows once it is up, ahead of the hover or tap that needs it.
 function preloadWhenIdle(): void {
   const preload = () => Promise.all([preloadTooltip(), preloadRoutes()]).catch(() => undefined);
-  window.addEventListener('load', () => runWhenIdle(() => void preload(), 2000), { once: true });
+  afterLoad(() => runWhenIdle(() => void preload(), 2000));
 }
 
 // The games' origin keeps its own offline worker, and takes over the saves the games left here.
 function startPackagedHostWhenIdle(): void {
   if (!import.meta.env.PROD) return;
-  window.addEventListener('load', () => runWhenIdle(() => void startPackagedHost(), 2000), { once: true });
+  afterLoad(() => runWhenIdle(() => void startPackagedHost(), 2000));
 }
 
 void main();

@@ -1,10 +1,9 @@
 // The root of the application, drawn alike in the browser and at build time.
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { Navigator, NavigatorView, TransientMessageHost, type StackEntry } from '@zumbly/platform';
-import { buildVelTheme, VelUpdateGate, type Brightness } from '@zumbly/ui_kit';
+import { buildVelTheme, VelBaseline, VelUpdateGate, type Brightness } from '@zumbly/ui_kit';
 import { buildRouter, type Router } from './router';
 import { LibraryScope, type LibraryServices } from './src/services/library_context';
 import { SaveFailureNotice } from './src/widgets/save_failure_notice';
@@ -52,7 +51,7 @@ export function ZumblyApp(props: ZumblyAppProps): ReactElement {
   const brightness = props.brightness ?? (dark ? 'dark' : 'light');
   return (
     <ThemeProvider theme={themeFor(brightness)}>
-      <CssBaseline enableColorScheme />
+      <VelBaseline />
       <LibraryScope {...props.services}>
         <TransientMessageHost>
           <SaveFailureNotice />

@@ -17,6 +17,8 @@ const CLASS = /class="([^"]*)"/g;
 // which the theme's surfaces never draw (they set no background image): the
 // light markup, without it, serves both looks.
 const OVERLAY = /;?--Paper-overlay:[^;"]*/g;
+// The module script that Vite writes into index.html to start the app.
+const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const isEmotionClass = (token) => /^css-[a-z0-9]+$/.test(token);
 
 /** The markup without the style engine's style elements, and those apart. */
@@ -66,7 +68,7 @@ function mergeLooks(light, dark) {
 /**
  * The built page for one address, with its rendering in each look. The boot
  * script holds the first frame back (it sets what the frame shows), not the
- * parsing of the page, which goes on meanwhile.
+ * parsing of the page, which goes on meanwhile; then it starts the app.
  */
 function pageFor(template, looks) {
   const head = ['<script src="/boot.js" async blocking="render"></script>'];
@@ -92,8 +94,17 @@ function pageFor(template, looks) {
   if (looks.light.stack.join(' ') !== looks.dark.stack.join(' ')) throw new Error('The looks drew different pages.');
   if (!template.includes('<div id="root"></div>') || !template.includes('</head>'))
     throw new Error('index.html has no empty root to render into.');
+  // The app's code is fetched and compiled at once but started by the boot
+  // script, after the first frame where it can: a module of the page that is
+  // ready when parsing ends runs before the frame and holds it back.
+  const entry = template.match(ENTRY);
+  if (!entry) throw new Error('index.html loads no module to start the app with.');
+  const preload = `<link rel="modulepreload" crossorigin href="${entry[1]}" data-app-entry>`;
   const root = `<div id="root" data-prerendered data-stack="${attribute(looks.light.stack.join(' '))}">${mergeLooks(markups.light, markups.dark)}</div>`;
-  return template.replace('</head>', `${head.join('')}</head>`).replace('<div id="root"></div>', root);
+  return template
+    .replace(entry[0], preload)
+    .replace('</head>', `${head.join('')}</head>`)
+    .replace('<div id="root"></div>', root);
 }
 
 const fileFor = (address) => `${address.slice(1)}.html`;

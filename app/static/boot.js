@@ -1,6 +1,6 @@
 // Runs before the page that the build rendered is drawn, ahead of the app's
-// own code: it tells that page what only the device knows, and keeps a tap
-// made before the app can take it.
+// own code: it tells that page what only the device knows, keeps a tap made
+// before the app can take it, and starts the app once the page is on screen.
 (function () {
   var html = document.documentElement;
   try {
@@ -31,4 +31,26 @@
     },
     true,
   );
+
+  // The app's code, fetched meanwhile, runs once the first frame is drawn (a
+  // timer set in a frame's callback fires after that frame) or the page is
+  // parsed, whichever comes first: started before the load event, it holds
+  // that event back until it has run, as a script of the page would.
+  var entry = document.querySelector('link[data-app-entry]');
+  if (!entry) return;
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    var script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = entry.href;
+    document.head.append(script);
+  };
+  requestAnimationFrame(function () {
+    setTimeout(start);
+  });
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
 })();

@@ -7,4 +7,6 @@ export * from './update_gate';
 export * from './plain_styles';
 export * from './state_layer';
 export * from './widgets/path_icon';
+export * from './widgets/icon_paths';
+export * from './widgets/vel_baseline';
 export * from './release_tap';

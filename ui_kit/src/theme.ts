@@ -92,9 +92,6 @@ export function buildVelTheme({ brightness = 'light' }: { brightness?: Brightnes
       button: { textTransform: 'none', fontWeight: 500, letterSpacing: '0.00714em' },
     },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: { body: { transition: fade } },
-      },
       MuiPaper: { styleOverrides: { root: { transition: fade } } },
       // Every control shows the keyboard focus with the same ring, beside it.
       MuiButtonBase: {

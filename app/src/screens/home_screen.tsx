@@ -185,6 +185,7 @@ function CategoryChip({
 // Up to twelve recent games on a returning child's first screen: plain
 // elements under one stylesheet, like the tiles.
 const recentStyles = (t: Theme) => ({
+  '.recents-heading': { ...t.typography.titleMedium, fontFamily: t.typography.fontFamily, margin: 0 },
   '.recent-chip': {
     ...plainButton('::after'),
     position: 'relative',
@@ -223,9 +224,9 @@ function RecentlyPlayed({ games }: { games: readonly Game[] }): ReactElement {
   usePlainStyles('recent-chip', recentStyles);
   return (
     <>
-      <Typography variant="titleMedium" component="h2" sx={{ px: '16px', pt: '12px', pb: '8px' }}>
+      <h2 className="recents-heading" style={RECENTS_HEADING}>
         Recently played
-      </Typography>
+      </h2>
       <ul aria-label="Recently played" style={RECENT_ROW}>
         {games.map((game) => (
           <li key={game.slug} style={RECENT_CELL}>
@@ -233,9 +234,9 @@ function RecentlyPlayed({ games }: { games: readonly Game[] }): ReactElement {
           </li>
         ))}
       </ul>
-      <Typography variant="titleMedium" component="h2" sx={{ px: '16px', pt: '16px' }}>
+      <h2 className="recents-heading" style={ALL_HEADING}>
         All games
-      </Typography>
+      </h2>
     </>
   );
 }
@@ -265,6 +266,8 @@ const RECENT_ROW: CSSProperties = {
   gap: 10,
   overflowX: 'auto',
 };
+const RECENTS_HEADING: CSSProperties = { padding: '12px 16px 8px' };
+const ALL_HEADING: CSSProperties = { padding: '16px 16px 0' };
 const RECENT_CELL: CSSProperties = { flex: 'none', contentVisibility: 'auto' };
 
 /** A recently played game, small: its colour, emoji and title; a tap opens its page. */

@@ -1,14 +1,17 @@
 // The tab shell: three branches, each built when first shown and kept alive
 // (hidden, with its state) while another tab is shown.
 import { Activity, Suspense, useState, type CSSProperties, type ReactElement } from 'react';
-import SportsEsportsOutlined from '@mui/icons-material/SportsEsportsOutlined';
-import SportsEsports from '@mui/icons-material/SportsEsports';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import Favorite from '@mui/icons-material/Favorite';
-import InfoOutline from '@mui/icons-material/InfoOutlined';
-import Info from '@mui/icons-material/Info';
 import { PageBoundary, useNavigator } from '@zumbly/platform';
-import { VelScaffold, type VelTab } from '@zumbly/ui_kit';
+import {
+  ICON_ABOUT,
+  ICON_ABOUT_OUTLINED,
+  ICON_FAVORITE,
+  ICON_FAVORITE_OUTLINED,
+  ICON_GAMES,
+  ICON_GAMES_OUTLINED,
+  VelScaffold,
+  type VelTab,
+} from '@zumbly/ui_kit';
 import { HomeScreen } from './home_screen';
 import { lazyScreen } from './lazy_screen';
 import { PageFailure } from './page_failure';
@@ -36,9 +39,9 @@ export const tabPaths: readonly string[] = ['/games', '/favorites', '/about'];
 const BRANCH: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
 const tabs: readonly VelTab[] = [
-  { label: 'Games', icon: SportsEsportsOutlined, selectedIcon: SportsEsports },
-  { label: 'Favorites', icon: FavoriteBorder, selectedIcon: Favorite },
-  { label: 'About', icon: InfoOutline, selectedIcon: Info },
+  { label: 'Games', icon: ICON_GAMES_OUTLINED, selectedIcon: ICON_GAMES },
+  { label: 'Favorites', icon: ICON_FAVORITE_OUTLINED, selectedIcon: ICON_FAVORITE },
+  { label: 'About', icon: ICON_ABOUT_OUTLINED, selectedIcon: ICON_ABOUT },
 ];
 
 const branches: readonly (() => ReactElement)[] = [

@@ -3,6 +3,8 @@
 import { memo, useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
 import {
+  ICON_FAVORITE,
+  ICON_FAVORITE_OUTLINED,
   PathIcon,
   plainButton,
   THEME_CHANGE_MS,
@@ -111,12 +113,6 @@ const tileStyles = (t: Theme) => ({
   },
 });
 
-// Material's favourite icons, drawn inline: twelve icon components would be twelve styled elements.
-const HEART_FILLED =
-  'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z';
-const HEART_OUTLINE =
-  'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55l-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z';
-
 const GRID: CSSProperties = { listStyle: 'none', margin: 0, padding: GRID_MARGIN, display: 'grid', gap: GRID_GAP };
 const SCROLL_AREA: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' };
 const CELL: CSSProperties = { aspectRatio: String(CELL_ASPECT), minWidth: 0, contentVisibility: 'auto' };
@@ -151,7 +147,7 @@ export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactE
           aria-describedby={titleId}
           onClick={() => void library.toggleFavorite(game.slug)}
         >
-          <PathIcon d={favorite ? HEART_FILLED : HEART_OUTLINE} />
+          <PathIcon d={favorite ? ICON_FAVORITE : ICON_FAVORITE_OUTLINED} />
         </button>
       </LazyTooltip>
     </div>

@@ -5,14 +5,15 @@
 // in Material 3's navigation bar and rail look.
 import { useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { useMessageClearance, useWindowSize } from '@zumbly/platform';
 import { usePlainStyles } from '../plain_styles';
 import { buttonReset } from '../state_layer';
+import { PathIcon } from './path_icon';
 
 export interface VelTab {
-  icon: SvgIconComponent;
-  selectedIcon: SvgIconComponent;
+  /** Path data of a 24x24 icon, as for PathIcon. */
+  icon: string;
+  selectedIcon: string;
   label: string;
 }
 
@@ -70,6 +71,7 @@ const scaffoldStyles = (t: Theme) => ({
       placeItems: 'center',
       transition: 'background-color 150ms ease',
     },
+    '& .vel-indicator svg': { width: 24, height: 24, fill: 'currentColor' },
     '&[aria-selected="true"] .vel-indicator': {
       backgroundColor: t.palette.md3.secondaryContainer,
       color: t.palette.md3.onSecondaryContainer,
@@ -167,7 +169,6 @@ interface DestinationProps {
 }
 
 function Destination({ tab, selected, onClick, onKeyDown }: DestinationProps): ReactElement {
-  const Icon = selected ? tab.selectedIcon : tab.icon;
   return (
     <button
       type="button"
@@ -179,7 +180,7 @@ function Destination({ tab, selected, onClick, onKeyDown }: DestinationProps): R
       onKeyDown={onKeyDown}
     >
       <span className="vel-indicator">
-        <Icon aria-hidden />
+        <PathIcon d={selected ? tab.selectedIcon : tab.icon} />
       </span>
       <span className="vel-label">{tab.label}</span>
     </button>
