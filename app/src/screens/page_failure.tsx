@@ -2,9 +2,9 @@
 // to load above all: the page's top bar (its way back among it) and a retry.
 import { useEffect, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CloudOff from '@mui/icons-material/CloudOff';
-import { VelEmptyState } from '@zumbly/ui_kit';
+import type { Theme } from '@mui/material/styles';
+import { plainButton, usePlainStyles, VelEmptyState } from '@zumbly/ui_kit';
 import { TopBar } from '../widgets/top_bar';
 import { retryFailedScreens } from './lazy_screen';
 
@@ -12,6 +12,24 @@ function retryPage(onRetry: () => void): void {
   retryFailedScreens();
   onRetry();
 }
+
+// A filled button in plain styles: this page comes with the first screen's
+// code (it must show when other code fails to load), where Material's button
+// would bring its ripple and progress code along.
+const retryStyles = (t: Theme) => ({
+  '.page-failure-retry': {
+    ...plainButton('::after'),
+    ...t.typography.button,
+    fontFamily: t.typography.fontFamily,
+    position: 'relative',
+    minHeight: 40,
+    padding: '0 24px',
+    borderRadius: 12,
+    color: t.palette.primary.contrastText,
+    backgroundColor: t.palette.primary.main,
+    '&:focus-visible': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: 2 },
+  },
+});
 
 export interface PageFailureProps {
   /** Whether the page has a back control: pages above the shell do. */
@@ -22,6 +40,7 @@ export interface PageFailureProps {
 }
 
 export function PageFailure({ back = false, title, onRetry }: PageFailureProps): ReactElement {
+  usePlainStyles('page-failure-retry', retryStyles);
   useEffect(() => {
     // The connection coming back is as good as a tap on the button.
     const retry = () => retryPage(onRetry);
@@ -42,9 +61,9 @@ export function PageFailure({ back = false, title, onRetry }: PageFailureProps):
             message="Check the connection and try again."
           />
         </Box>
-        <Button variant="contained" onClick={() => retryPage(onRetry)}>
+        <button type="button" className="page-failure-retry" onClick={() => retryPage(onRetry)}>
           Try again
-        </Button>
+        </button>
       </Box>
     </Box>
   );
