@@ -71,7 +71,7 @@ function mergeLooks(light, dark) {
  * parsing of the page, which goes on meanwhile; then it starts the app.
  */
 function pageFor(template, looks) {
-  const head = ['<script src="/boot.js" async blocking="render"></script>'];
+  const head = [];
   const markups = {};
   for (const [scheme, page] of Object.entries(looks)) {
     const media = MEDIA[scheme];
@@ -92,8 +92,8 @@ function pageFor(template, looks) {
     }
   }
   if (looks.light.stack.join(' ') !== looks.dark.stack.join(' ')) throw new Error('The looks drew different pages.');
-  if (!template.includes('<div id="root"></div>') || !template.includes('</head>'))
-    throw new Error('index.html has no empty root to render into.');
+  if (!template.includes('<div id="root"></div>') || !template.includes('</head>') || !template.includes('<title>'))
+    throw new Error('index.html has no title, head end or empty root to render into.');
   // The app's code is fetched and compiled at once but started by the boot
   // script, after the first frame where it can: a module of the page that is
   // ready when parsing ends runs before the frame and holds it back.
@@ -101,10 +101,14 @@ function pageFor(template, looks) {
   if (!entry) throw new Error('index.html loads no module to start the app with.');
   const preload = `<link rel="modulepreload" crossorigin href="${entry[1]}" data-app-entry>`;
   const root = `<div id="root" data-prerendered data-stack="${attribute(looks.light.stack.join(' '))}">${mergeLooks(markups.light, markups.dark)}</div>`;
-  return template
-    .replace(entry[0], preload)
-    .replace('</head>', `${head.join('')}</head>`)
-    .replace('<div id="root"></div>', root);
+  return (
+    template
+      .replace(entry[0], preload)
+      // Asked for ahead of the fonts and the app's code: the first frame waits for it.
+      .replace('<title>', '<script src="/boot.js" async blocking="render"></script><title>')
+      .replace('</head>', `${head.join('')}</head>`)
+      .replace('<div id="root"></div>', root)
+  );
 }
 
 const fileFor = (address) => `${address.slice(1)}.html`;

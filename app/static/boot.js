@@ -36,11 +36,11 @@
   // timer set in a frame's callback fires after that frame) or the page is
   // parsed, whichever comes first: started before the load event, it holds
   // that event back until it has run, as a script of the page would.
-  var entry = document.querySelector('link[data-app-entry]');
-  if (!entry) return;
   var started = false;
   var start = function () {
-    if (started) return;
+    // Looked for now: the boot script runs ahead of the rest of the head.
+    var entry = document.querySelector('link[data-app-entry]');
+    if (started || !entry) return;
     started = true;
     var script = document.createElement('script');
     script.type = 'module';

@@ -268,7 +268,7 @@ const RECENT_ROW: CSSProperties = {
 };
 const RECENTS_HEADING: CSSProperties = { padding: '12px 16px 8px' };
 const ALL_HEADING: CSSProperties = { padding: '16px 16px 0' };
-const RECENT_CELL: CSSProperties = { flex: 'none', contentVisibility: 'auto' };
+const RECENT_CELL: CSSProperties = { flex: 'none' };
 
 /** A recently played game, small: its colour, emoji and title; a tap opens its page. */
 function RecentChip({ game }: { game: Game }): ReactElement {

@@ -115,7 +115,9 @@ const tileStyles = (t: Theme) => ({
 
 const GRID: CSSProperties = { listStyle: 'none', margin: 0, padding: GRID_MARGIN, display: 'grid', gap: GRID_GAP };
 const SCROLL_AREA: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' };
-const CELL: CSSProperties = { aspectRatio: String(CELL_ASPECT), minWidth: 0, contentVisibility: 'auto' };
+// No content-visibility: with a dozen cells, the first frame's extra layout
+// pass (cells skipped, then found on screen) cost more than the skipping saved.
+const CELL: CSSProperties = { aspectRatio: String(CELL_ASPECT), minWidth: 0 };
 
 /** Redrawn when its own game's favourite flag changes; catalogue games are constants, so parents' redraws pass it by. */
 export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactElement {
@@ -154,11 +156,7 @@ export const GameTile = memo(function GameTile({ game }: { game: Game }): ReactE
   );
 });
 
-/**
- * The cells of a tile grid, row by row, without a scroll area of their own.
- * Cells out of view skip layout and painting (content-visibility), yet stay
- * in the accessibility tree and in find-in-page.
- */
+/** The cells of a tile grid, row by row, without a scroll area of their own. */
 function GameTileCells({ games, label }: { games: readonly Game[]; label: string }): ReactElement | null {
   usePlainStyles('game-tile', tileStyles);
   if (games.length === 0) return null;
