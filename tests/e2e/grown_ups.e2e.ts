@@ -121,7 +121,9 @@ test('the limit counts only play, shows the last minute, then the break card in 
   await page.goto('/play/balloon-burst');
   await expect(page.locator('main iframe')).toBeVisible();
   const lastMinute = page.getByRole('timer', { name: 'Less than a minute of play left' });
-  expect(await runUntil(page, lastMinute, 30_000)).toBeGreaterThanOrEqual(4000);
+  // Not at once: the five minutes on the catalogue did not count. The seconds
+  // the game's page takes to load under the spinner do, the player being shown.
+  expect(await runUntil(page, lastMinute, 30_000)).toBeGreaterThanOrEqual(1000);
   await page.clock.runFor(50_000);
   await expect(breakCard(page)).toHaveCount(0);
   await page.clock.runFor(15_000);

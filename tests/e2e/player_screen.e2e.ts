@@ -64,6 +64,29 @@ test('the spinner stays until a page load ends, and comes back on restart until 
   await expect(frame(page).locator('#ga-home, #ga-fs')).toHaveCount(0);
 });
 
+test('the game is out of sight under the spinner until its page has loaded, at the opening and at a restart', async ({
+  page,
+}) => {
+  const start = await holdStartPage(page);
+  const view = page.locator('iframe[title="Balloon Burst"]');
+  await page.goto('/play/balloon-burst');
+  await expect.poll(start.pending).toBe(1);
+  // The frame is in place, its page on its way: nothing of it is drawn yet.
+  await expect(view).toHaveCount(1);
+  await expect(spinner(page)).toBeVisible();
+  await expect(view).toBeHidden();
+  await start.release();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(view).toBeVisible();
+  await expect(frame(page).getByRole('heading', { name: 'Test game start' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Restart game' }).click();
+  await expect.poll(start.pending).toBe(1);
+  await expect(view).toBeHidden();
+  await start.release();
+  await expect(view).toBeVisible();
+});
+
 test('opening a game whose page never loads still puts it first in recently played', async ({ page }) => {
   await page.goto('/games');
   await page.evaluate(() => localStorage.setItem('zumbly:recents', JSON.stringify(['dice-derby', 'balloon-burst'])));

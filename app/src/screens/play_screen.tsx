@@ -193,6 +193,10 @@ const PLAYER_MAIN: CSSProperties = {
 // Kept as written: the two blanks between emoji and title are not collapsed.
 const TITLE: CSSProperties = { whiteSpace: 'pre', fontFamily: VEL_EMOJI_FONT_STACK };
 const FRAME_LAYER: CSSProperties = { position: 'absolute', inset: 0 };
+// Out of sight until its page has loaded: the page shares the app's main
+// thread, and while it is visible every frame the app draws also styles, lays
+// out and paints the half-built page, work that holds its load back.
+const FRAME_LAYER_LOADING: CSSProperties = { ...FRAME_LAYER, visibility: 'hidden' };
 // Hidden once the card has faded in: a hidden frame draws no frames, so the game holds still where it was.
 const FRAME_LAYER_AWAY: CSSProperties = {
   ...FRAME_LAYER,
@@ -235,7 +239,7 @@ function GamePlayer({ game }: { game: Game }): ReactElement {
       />
       <main style={PLAYER_MAIN}>
         {/* Under the break card the game stays as it was, out of reach until more time is given. */}
-        <div style={over ? FRAME_LAYER_AWAY : FRAME_LAYER} inert={over}>
+        <div style={over ? FRAME_LAYER_AWAY : loading ? FRAME_LAYER_LOADING : FRAME_LAYER} inert={over}>
           <WebView controller={controller} title={game.title} />
         </div>
         {over && <BreakCard chime={hadTimeHere} />}
