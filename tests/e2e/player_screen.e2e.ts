@@ -128,9 +128,11 @@ test('a game page makes its player ahead, out of sight, and Play opens the game 
   await page.goto('/game/balloon-burst');
   const spare = page.locator('body > iframe[data-spare]');
   const pages = page.locator('.stack-page');
-  // The shell, this page, and the player drawn ahead of the tap, hidden.
+  // The shell, this page, and the player drawn ahead of the tap, hidden: its
+  // code in (until then its place is empty) and its frame waiting.
   await expect(pages).toHaveCount(3);
   await expect(pages.nth(2)).toBeHidden();
+  await expect(pages.nth(2).locator('main')).toHaveCount(1);
   await expect(spare).toHaveCount(1);
   await expect(spare).toBeHidden();
   await expect(spare).toHaveAttribute('aria-hidden', 'true');
