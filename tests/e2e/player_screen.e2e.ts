@@ -117,6 +117,7 @@ test('an opening is recorded right after the player’s first frame: an app clos
   await start.release();
   await expect(spinner(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Restart game' }).click();
+  await expect.poll(start.pending).toBe(1);
   await start.release();
   await expect(spinner(page)).toHaveCount(0);
   expect(await recents(page)).toEqual(['dice-derby']);
