@@ -9,6 +9,9 @@ import { LibraryProvider } from './src/services/library_provider';
 import { PlayClock, type PlayClockDeps } from './src/services/play_clock';
 import { ZumblyApp } from './zumbly_app';
 
+// For the build, which names with it what each look's sheet stands for.
+export { sheetHash } from '@zumbly/ui_kit';
+
 /** The catalogue, the other tabs, and each game's page. */
 export const prerenderedPaths: readonly string[] = [
   '/games',

@@ -21,6 +21,34 @@ const OVERLAY = /;?--Paper-overlay:[^;"]*/g;
 const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const isEmotionClass = (token) => /^css-[a-z0-9]+$/.test(token);
 
+// The colours of a sheet, the one thing the two looks' sheets differ in.
+const COLOR = /#[0-9a-fA-F]{3,8}\b|rgba?\([^)]*\)/g;
+
+/**
+ * One sheet for both looks, where the two differ only in colours: each colour
+ * that differs becomes a custom property, set by media query for each look.
+ * Null where they differ in more. `hash` names the text each look stands for.
+ */
+function mergeSheet(name, light, dark, hash) {
+  const [a, b] = [light, dark].map((text) => ({ rest: text.split(COLOR), colors: text.match(COLOR) ?? [] }));
+  if (a.rest.join('\n') !== b.rest.join('\n')) return null;
+  const vars = { light: [], dark: [] };
+  const text = a.rest
+    .map((part, i) => {
+      if (i === a.colors.length) return part;
+      if (a.colors[i] === b.colors[i]) return part + a.colors[i];
+      const property = `--${name}-${vars.light.length}`;
+      vars.light.push(`${property}:${a.colors[i]}`);
+      vars.dark.push(`${property}:${b.colors[i]}`);
+      return `${part}var(${property})`;
+    })
+    .join('');
+  const looks = Object.entries(vars)
+    .map(([scheme, list]) => `@media ${MEDIA[scheme]}{:root{${list.join(';')}}}`)
+    .join('');
+  return `<style data-sheet="${attribute(name)}" data-scheme="both" data-light="${hash(light)}" data-dark="${hash(dark)}">${looks}${text}</style>`;
+}
+
 /** The markup without the style engine's style elements, and those apart. */
 function withoutStyles(html) {
   const styles = [];
@@ -70,13 +98,22 @@ function mergeLooks(light, dark) {
  * script holds the first frame back (it sets what the frame shows), not the
  * parsing of the page, which goes on meanwhile; then it starts the app.
  */
-function pageFor(template, looks) {
+function pageFor(template, looks, hash) {
   const head = [];
   const markups = {};
+  const merged = new Set();
+  for (const [name, light] of looks.light.sheets) {
+    const dark = looks.dark.sheets.get(name);
+    const sheet = dark === undefined ? null : mergeSheet(name, light, dark, hash);
+    if (!sheet) continue;
+    head.push(sheet);
+    merged.add(name);
+  }
   for (const [scheme, page] of Object.entries(looks)) {
     const media = MEDIA[scheme];
     for (const [name, text] of page.sheets)
-      head.push(`<style data-sheet="${attribute(name)}" data-scheme="${scheme}" media="${media}">${text}</style>`);
+      if (!merged.has(name))
+        head.push(`<style data-sheet="${attribute(name)}" data-scheme="${scheme}" media="${media}">${text}</style>`);
     const { markup, styles } = withoutStyles(page.html);
     markups[scheme] = markup;
     const seen = new Set();
@@ -145,7 +182,9 @@ export function prerenderPages({ entry, config }) {
             rolldownOptions: { output: { entryFileNames: 'prerender.mjs' } },
           },
         });
-        const { prerenderedPaths, renderPage } = await import(pathToFileURL(path.join(outDir, 'prerender.mjs')).href);
+        const { prerenderedPaths, renderPage, sheetHash } = await import(
+          pathToFileURL(path.join(outDir, 'prerender.mjs')).href
+        );
         // The app's own stylesheet (the font faces) inline: one request less before the first frame.
         const template = String(index.source).replace(
           /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g,
@@ -153,7 +192,7 @@ export function prerenderPages({ entry, config }) {
         );
         for (const address of prerenderedPaths) {
           const looks = { light: await renderPage(address, 'light'), dark: await renderPage(address, 'dark') };
-          this.emitFile({ type: 'asset', fileName: fileFor(address), source: pageFor(template, looks) });
+          this.emitFile({ type: 'asset', fileName: fileFor(address), source: pageFor(template, looks, sheetHash) });
         }
       } finally {
         rmSync(outDir, { recursive: true, force: true });

@@ -23,8 +23,9 @@ export function prerenderedRoot(stack: readonly string[]): HTMLElement | null {
   const root = rendered?.dataset.stack === stack.join(' ') ? rendered : null;
   if (rendered && !root) rendered.replaceChildren();
   // The kit's sheets of the look on show apply whatever the system says from
-  // now on, as the app's own would; the others go.
-  for (const sheet of document.querySelectorAll<HTMLElement>('style[data-scheme]')) {
+  // now on, as the app's own would; the others go. A sheet written for both
+  // looks stays, for the kit to keep or write anew.
+  for (const sheet of document.querySelectorAll<HTMLElement>('style[data-scheme]:not([data-scheme="both"])')) {
     if (root && sheet.dataset.scheme === scheme) sheet.removeAttribute('media');
     else sheet.remove();
   }

@@ -42,8 +42,20 @@ export function cssText(rules: StyleRules, parent = ''): string {
   return (declarations && parent ? `${parent}{${declarations}}` : '') + nested;
 }
 
+/**
+ * A short fingerprint of a sheet's text (FNV-1a): a page rendered at build
+ * time names with it the text each look's sheet stands for.
+ */
+export function sheetHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return (hash >>> 0).toString(36);
+}
+
 const written = new WeakMap<Theme, Map<string, string>>();
 const sheets = new Map<string, HTMLStyleElement>();
+/** What a sheet written for both looks at build time stands for, once the app has taken it as it is. */
+const standsFor = new WeakMap<HTMLStyleElement, string>();
 /** The sheets that a render without a document asked for, to be written into the page's head. */
 const rendered = new Map<string, string>();
 
@@ -57,6 +69,7 @@ export function takeRenderedSheets(): Map<string, string> {
 /** Keeps the named stylesheet in the document, written for the theme on show; shared by every caller. */
 export function usePlainStyles(name: string, rules: (theme: Theme) => object): void {
   const theme = useTheme();
+  const mode = theme.palette.mode;
   let forTheme = written.get(theme);
   if (!forTheme) written.set(theme, (forTheme = new Map()));
   let text = forTheme.get(name);
@@ -74,6 +87,16 @@ export function usePlainStyles(name: string, rules: (theme: Theme) => object): v
       }
       sheets.set(name, sheet);
     }
-    if (sheet.textContent !== text) sheet.textContent = text;
-  }, [name, text]);
+    if ((standsFor.get(sheet) ?? sheet.textContent) === text) return;
+    // One sheet for both looks (its colours custom properties by media query)
+    // that says it stands for this text is kept: writing it anew would style
+    // the whole page again while the app takes it over.
+    if (sheet.dataset.scheme === 'both' && sheet.dataset[mode] === sheetHash(text)) {
+      standsFor.set(sheet, text);
+      return;
+    }
+    standsFor.delete(sheet);
+    delete sheet.dataset.scheme;
+    sheet.textContent = text;
+  }, [name, text, mode]);
 }
