@@ -77,7 +77,10 @@ export default defineConfig(({ mode }) => {
       // Before the worker is made, which then keeps every rendered page offline.
       prerenderPages({ entry: path.join(here, 'prerender.tsx'), config: { root: here, define, resolve } }),
       VitePWA({
-        registerType: 'autoUpdate',
+        // The worker is the app's own (worker/sw.ts): it keeps the pages a start asks for where the browser can serve them.
+        strategies: 'injectManifest',
+        srcDir: 'worker',
+        filename: 'sw.ts',
         injectRegister: null,
         manifest: {
           name: 'Zumbly',
@@ -97,12 +100,10 @@ export default defineConfig(({ mode }) => {
             { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
           ],
         },
-        workbox: {
+        injectManifest: {
           globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          navigateFallback: '/index.html',
-          // Packaged pages are on their own origin: an old address here is never the app shell.
-          navigateFallbackDenylist: [/^\/packaged\//],
+          rollupFormat: 'iife',
         },
       }),
     ],

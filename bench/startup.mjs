@@ -93,6 +93,15 @@ async function controlled(page) {
 }
 
 /**
+ * Waits for the network to rest, as the browser writes its code caches once a
+ * start is over. The packaged origin's worker may still be fetching every
+ * game on a slow machine: past a minute the start goes on regardless.
+ */
+async function networkAtRest(page) {
+  await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
+}
+
+/**
  * Two more starts in the tab of a first one (the app waits for its worker
  * first, the baselines have none): the second, and the third, which stands
  * for every start after it. Inside the second start the browser makes its
@@ -107,13 +116,12 @@ export async function warmStarts(browser, url, { worker, live = true }) {
   await tab.page.goto(url, { waitUntil: 'commit' });
   await notedTiles(tab, { live });
   if (worker) await controlled(tab.page);
-  await tab.page.waitForLoadState('networkidle');
+  await networkAtRest(tab.page);
   const again = async () => {
     await tab.page.goto('about:blank');
     await tab.page.goto(url, { waitUntil: 'commit' });
     const time = await notedTiles(tab, { live });
-    // The code caches are written once the start is over.
-    await tab.page.waitForLoadState('networkidle');
+    await networkAtRest(tab.page);
     return time;
   };
   const second = await again();

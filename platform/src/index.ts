@@ -1,4 +1,6 @@
 export * from './build_settings';
+export type * from './cache_storage';
+export type * from './worker_scope';
 export * from './key_value_store';
 export * from './navigation';
 export * from './navigation_view';

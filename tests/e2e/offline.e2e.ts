@@ -45,6 +45,40 @@ test('once loaded, the app works offline: browse, play, keep a favourite, and al
   await expect(page.getByRole('link', { name: /Pair Quest/ })).toBeVisible();
 });
 
+test('once the worker is in, a start is answered from its caches without waking it: the page, its boot script and code', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/games');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const answered = new Map<string, string>();
+  cdp.on('Network.responseReceived', ({ response }) => {
+    const path = new URL(response.url).pathname;
+    answered.set(
+      path,
+      response.serviceWorkerRouterInfo?.actualSourceType ?? (response.fromServiceWorker ? 'worker' : 'network'),
+    );
+  });
+  await page.goto('about:blank');
+  await page.goto('/game/pair-quest');
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  const entry = await page.locator('link[data-app-entry]').getAttribute('href');
+  await expect.poll(() => answered.get(entry!)).toBe('cache');
+  expect(Object.fromEntries(['/game/pair-quest', '/boot.js'].map((p) => [p, answered.get(p)]))).toEqual({
+    '/game/pair-quest': 'cache',
+    '/boot.js': 'cache',
+  });
+});
+
 test('the app can be installed: its manifest starts at the catalogue and its icons, and the page icon, exist', async ({
   page,
   request,

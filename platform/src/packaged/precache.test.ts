@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cacheNameFor,
-  CACHE_PREFIX,
-  createPrecache,
-  sha256Base64,
-  type CacheLike,
-  type CacheStorageLike,
-  type PrecacheEntry,
-} from './precache';
+import { FakeCacheStorage } from '../fake_cache_storage';
+import { cacheNameFor, CACHE_PREFIX, createPrecache, sha256Base64, type PrecacheEntry } from './precache';
 
 const ORIGIN = 'http://127.0.0.1:4174';
 const POLICY = "default-src 'self'; script-src 'self'";
@@ -25,24 +18,6 @@ async function manifestOf(files: Record<string, string>): Promise<PrecacheEntry[
   );
   const page = entries.find((e) => e.url.endsWith('/x/index.html'))!;
   return [...entries, { url: '/packaged/assets/games/x/', hash: page.hash }];
-}
-
-class FakeCaches implements CacheStorageLike {
-  readonly stores = new Map<string, Map<string, Response>>();
-  async open(name: string): Promise<CacheLike> {
-    if (!this.stores.has(name)) this.stores.set(name, new Map());
-    const store = this.stores.get(name)!;
-    return {
-      match: async (key) => store.get(key)?.clone(),
-      put: async (key, response) => void store.set(key, response.clone()),
-    };
-  }
-  async keys() {
-    return [...this.stores.keys()];
-  }
-  async delete(name: string) {
-    return this.stores.delete(name);
-  }
 }
 
 /** A server with the given files; `offline` makes every request fail as a dropped network does. */
@@ -65,7 +40,7 @@ function fakeNetwork(files: Record<string, string>) {
 }
 
 async function installed(files = FILES) {
-  const caches = new FakeCaches();
+  const caches = new FakeCacheStorage();
   const net = fakeNetwork(files);
   const manifest = await manifestOf(FILES);
   const precache = createPrecache({ manifest, policy: POLICY, origin: ORIGIN, caches, fetch: net.fetch });
@@ -92,7 +67,7 @@ describe('install', () => {
   });
 
   it('fails when the network is down, and a later try fetches only what is still missing', async () => {
-    const caches = new FakeCaches();
+    const caches = new FakeCacheStorage();
     const net = fakeNetwork(FILES);
     const manifest = await manifestOf(FILES);
     const precache = createPrecache({ manifest, policy: POLICY, origin: ORIGIN, caches, fetch: net.fetch });

@@ -1,6 +1,7 @@
 // The offline copy of the packaged pages, kept by their origin's worker. A page
 // of this origin can write to its Cache Storage, so nothing cached is trusted:
 // every body is checked against the hash the build gave it before it is served.
+import type { CacheLike, CacheStorageLike } from '../cache_storage';
 
 /** A file the worker keeps, by its address on the packaged origin and the SHA-256 (base64) of its bytes. */
 export interface PrecacheEntry {
@@ -8,18 +9,6 @@ export interface PrecacheEntry {
   hash: string;
 }
 
-/** The part of a Cache the worker uses. */
-export interface CacheLike {
-  match(key: string): Promise<Response | undefined>;
-  put(key: string, response: Response): Promise<void>;
-}
-
-/** The part of CacheStorage the worker uses. */
-export interface CacheStorageLike {
-  open(name: string): Promise<CacheLike>;
-  keys(): Promise<string[]>;
-  delete(name: string): Promise<boolean>;
-}
 
 export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
 

@@ -1,28 +1,11 @@
 // The packaged origin's service worker (built to /packaged/sw.js): keeps every
 // packaged page and its files for use offline. The build gives it the files
 // with their hashes and the origin's content policy.
-import { createPrecache, type CacheStorageLike, type PrecacheEntry } from './precache';
+import type { WorkerScope } from '../worker_scope';
+import { createPrecache, type PrecacheEntry } from './precache';
 
 declare const __PRECACHE__: PrecacheEntry[];
 declare const __PAGE_POLICY__: string;
-
-// The few worker types used here (the WebWorker lib clashes with the DOM one).
-interface ExtendableEvent extends Event {
-  waitUntil(promise: Promise<unknown>): void;
-}
-interface FetchEvent extends ExtendableEvent {
-  readonly request: Request;
-  respondWith(response: Promise<Response>): void;
-}
-interface WorkerScope {
-  readonly location: Location;
-  readonly caches: CacheStorageLike;
-  readonly clients: { claim(): Promise<void> };
-  skipWaiting(): Promise<void>;
-  fetch(url: string, init?: RequestInit): Promise<Response>;
-  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
-  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
-}
 
 const scope = self as unknown as WorkerScope;
 
