@@ -1,18 +1,29 @@
 // The root of the application, drawn alike in the browser and at build time.
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { lazy, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Navigator, NavigatorView, TransientMessageHost, type StackEntry } from '@zumbly/platform';
-import { buildVelTheme, VelBaseline, VelUpdateGate, type Brightness } from '@zumbly/ui_kit';
+import { VelBaseline, VelLookProvider, VelUpdateGate, velLook, type Brightness } from '@zumbly/ui_kit';
 import { buildRouter, type Router } from './router';
 import { LibraryScope, type LibraryServices } from './src/services/library_context';
 import { SaveFailureNotice } from './src/widgets/save_failure_notice';
 
-// Each theme is made when first shown: most runs never need the other one.
-const themes = new Map<Brightness, Theme>();
-function themeFor(brightness: Brightness): Theme {
-  if (!themes.has(brightness)) themes.set(brightness, buildVelTheme({ brightness }));
-  return themes.get(brightness)!;
+const DARK = '(prefers-color-scheme: dark)';
+
+// Material's theme for the message bar, fetched with the bar's own code.
+const BarTheme = lazy(() => import('@zumbly/ui_kit/mui_theme').then((m) => ({ default: m.VelMuiTheme })));
+
+// The system's setting as it is at the first draw, which the page rendered at
+// build time draws alike in both looks, and as it changes.
+function useSystemDark(): boolean {
+  const [dark, setDark] = useState(() => typeof matchMedia === 'function' && matchMedia(DARK).matches);
+  useEffect(() => {
+    if (typeof matchMedia !== 'function') return;
+    const query = matchMedia(DARK);
+    const changed = () => setDark(query.matches);
+    changed();
+    query.addEventListener('change', changed);
+    return () => query.removeEventListener('change', changed);
+  }, []);
+  return dark;
 }
 
 export interface ZumblyAppProps {
@@ -47,13 +58,14 @@ export function ZumblyApp(props: ZumblyAppProps): ReactElement {
   }, [navigator]);
   const [onStarted] = useState(() => props.onStarted);
   useEffect(() => onStarted?.(), [onStarted]);
-  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const dark = useSystemDark();
   const brightness = props.brightness ?? (dark ? 'dark' : 'light');
+  // Material's theme comes with the code of what is drawn with it (mui_theme.tsx).
   return (
-    <ThemeProvider theme={themeFor(brightness)}>
+    <VelLookProvider value={velLook(brightness)}>
       <VelBaseline />
       <LibraryScope {...props.services}>
-        <TransientMessageHost>
+        <TransientMessageHost wrapBar={BarTheme}>
           <SaveFailureNotice />
           <VelUpdateGate
             appId="zumbly"
@@ -63,6 +75,6 @@ export function ZumblyApp(props: ZumblyAppProps): ReactElement {
           />
         </TransientMessageHost>
       </LibraryScope>
-    </ThemeProvider>
+    </VelLookProvider>
   );
 }

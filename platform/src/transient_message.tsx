@@ -3,12 +3,14 @@
 // them above it with useMessageClearance.
 import {
   createContext,
+  Fragment,
   lazy,
   Suspense,
   useCallback,
   useContext,
   useLayoutEffect,
   useState,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -35,7 +37,13 @@ interface Message {
   key: number;
 }
 
-export function TransientMessageHost({ children }: { children: ReactNode }): ReactElement {
+export interface TransientMessageHostProps {
+  children: ReactNode;
+  /** Around the message bar, once it is first shown: the app's Material theme, say (which may suspend). */
+  wrapBar?: ComponentType<{ children: ReactNode }>;
+}
+
+export function TransientMessageHost({ children, wrapBar: Wrap = Fragment }: TransientMessageHostProps): ReactElement {
   const [message, setMessage] = useState<Message | null>(null);
   const [used, setUsed] = useState(false);
   const [clearances, setClearances] = useState<readonly { height: string }[]>([]);
@@ -55,16 +63,18 @@ export function TransientMessageHost({ children }: { children: ReactNode }): Rea
       <ClearanceContext.Provider value={clear}>{children}</ClearanceContext.Provider>
       {used && (
         <Suspense fallback={null}>
-          <Snackbar
-            key={message?.key}
-            open={message !== null}
-            message={message?.text}
-            autoHideDuration={message?.durationMs}
-            onClose={(_, reason) => {
-              if (reason !== 'clickaway') setMessage(null);
-            }}
-            sx={{ bottom: { xs: `calc(${bottom} + 16px)`, sm: `calc(${bottom} + 24px)` } }}
-          />
+          <Wrap>
+            <Snackbar
+              key={message?.key}
+              open={message !== null}
+              message={message?.text}
+              autoHideDuration={message?.durationMs}
+              onClose={(_, reason) => {
+                if (reason !== 'clickaway') setMessage(null);
+              }}
+              sx={{ bottom: { xs: `calc(${bottom} + 16px)`, sm: `calc(${bottom} + 24px)` } }}
+            />
+          </Wrap>
         </Suspense>
       )}
     </MessageContext.Provider>

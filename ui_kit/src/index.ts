@@ -1,4 +1,5 @@
-export * from './theme';
+export * from './vel_look';
+export * from './vel_look_context';
 export * from './md3_scheme';
 export * from './type_scale';
 export * from './widgets/vel_scaffold';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { cssText, sheetHash, usePlainStyles } from './plain_styles';
-import { buildVelTheme } from './theme';
+import { velLook } from './vel_look';
+import { VelLookProvider } from './vel_look_context';
 
 describe('cssText', () => {
   it.each([
@@ -62,9 +62,9 @@ describe('usePlainStyles over a sheet the build wrote for both looks', () => {
 
   function drawIn(brightness: 'light' | 'dark') {
     return render(
-      <ThemeProvider theme={buildVelTheme({ brightness })}>
+      <VelLookProvider value={velLook(brightness)}>
         <Probe />
-      </ThemeProvider>,
+      </VelLookProvider>,
     );
   }
 
@@ -79,16 +79,16 @@ describe('usePlainStyles over a sheet the build wrote for both looks', () => {
   afterEach(() => document.head.querySelectorAll('style[data-sheet="probe"]').forEach((s) => s.remove()));
 
   // What the hook writes for each look, from the theme's own text colour.
-  const own = (brightness: 'light' | 'dark') => `.probe{color:${buildVelTheme({ brightness }).palette.text.primary};}`;
+  const own = (brightness: 'light' | 'dark') => `.probe{color:${velLook(brightness).palette.text.primary};}`;
 
   it('is kept as written when it names the text of the look on show, in either look', () => {
     const sheet = built({ light: sheetHash(own('light')), dark: sheetHash(own('dark')) });
     const view = drawIn('light');
     expect(sheet.textContent).toBe(merged);
     view.rerender(
-      <ThemeProvider theme={buildVelTheme({ brightness: 'dark' })}>
+      <VelLookProvider value={velLook('dark')}>
         <Probe />
-      </ThemeProvider>,
+      </VelLookProvider>,
     );
     expect(sheet.textContent).toBe(merged);
   });

@@ -1,10 +1,11 @@
 // Stylesheets of the plain elements drawn many times on the first screens
-// (tiles, chips, the search field, top bars): written once per theme as the
+// (tiles, chips, the search field, top bars): written once per look as the
 // text of one <style> element, which the browser parses itself. Through the
 // style engine each sheet was compiled rule by rule at every mount.
 import { useInsertionEffect } from 'react';
 import unitless from '@emotion/unitless';
-import { useTheme, type Theme } from '@mui/material/styles';
+import type { VelLook } from './vel_look';
+import { useVelLook } from './vel_look_context';
 
 /** Rules as the style engine takes them: `&` nests a selector, `@media` a query. */
 export interface StyleRules {
@@ -52,7 +53,7 @@ export function sheetHash(text: string): string {
   return (hash >>> 0).toString(36);
 }
 
-const written = new WeakMap<Theme, Map<string, string>>();
+const written = new WeakMap<VelLook, Map<string, string>>();
 const sheets = new Map<string, HTMLStyleElement>();
 /** What a sheet written for both looks at build time stands for, once the app has taken it as it is. */
 const standsFor = new WeakMap<HTMLStyleElement, string>();
@@ -67,8 +68,8 @@ export function takeRenderedSheets(): Map<string, string> {
 }
 
 /** Keeps the named stylesheet in the document, written for the theme on show; shared by every caller. */
-export function usePlainStyles(name: string, rules: (theme: Theme) => object): void {
-  const theme = useTheme();
+export function usePlainStyles(name: string, rules: (look: VelLook) => object): void {
+  const theme = useVelLook();
   const mode = theme.palette.mode;
   let forTheme = written.get(theme);
   if (!forTheme) written.set(theme, (forTheme = new Map()));

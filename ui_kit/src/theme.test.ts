@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildVelTheme, contrastRatio, readableOn, velScheme } from './theme';
+import { buildVelTheme } from './theme';
+import { contrastRatio, readableOn, velLook, velScheme, type VelLook } from './vel_look';
 import { tonalSpotScheme } from './md3_scheme';
 import { MD3_TYPE_SCALE } from './type_scale';
 
@@ -90,5 +91,22 @@ describe('buildVelTheme', () => {
 
   it('builds a new theme at each call', () => {
     expect(buildVelTheme()).not.toBe(buildVelTheme());
+  });
+});
+
+describe('velLook', () => {
+  // Material's theme's values at the look's keys, so that a difference shows as one.
+  const at = (shape: unknown, from: unknown): unknown =>
+    typeof shape === 'object' && shape !== null
+      ? Object.fromEntries(Object.keys(shape).map((k) => [k, at((shape as never)[k], (from as never)?.[k])]))
+      : from;
+
+  it.each(['light', 'dark'] as const)('%s: every value the plain sheets read is Material theme’s own', (brightness) => {
+    const theme = buildVelTheme({ brightness });
+    const { breakpoints, ...values }: VelLook = velLook(brightness);
+    expect(at(values, theme)).toEqual(values);
+    for (const key of ['xs', 'sm', 'md', 'lg', 'xl'] as const) {
+      expect(breakpoints.up(key)).toBe(theme.breakpoints.up(key));
+    }
   });
 });

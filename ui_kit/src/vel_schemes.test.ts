@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tonalSpotScheme } from './md3_scheme';
-import { VEL_SEED } from './theme';
+import { VEL_SEED } from './vel_look';
 import { VEL_TONAL_SPOT } from './vel_schemes';
 
 describe('VEL_TONAL_SPOT', () => {

@@ -28,6 +28,7 @@ import { useLibraryActions } from '../services/library_context';
 import { showParentalGate } from '../widgets/parental_gate';
 import { grantGrownUpsPass, GROWN_UPS_PATH, GROWN_UPS_REASON } from './grown_ups_pass';
 import { TopBar } from '../widgets/top_bar';
+import { VelMuiTheme } from '@zumbly/ui_kit/mui_theme';
 
 function Row({
   icon: Icon,
@@ -89,68 +90,70 @@ export function AboutScreen(): ReactElement {
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <TopBar title="About" />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-        <Box sx={{ maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          <Card sx={{ p: 2 }}>
-            <Typography variant="headlineSmall" component="h2">
-              Zumbly
-            </Typography>
-            <Typography variant="bodyMedium" sx={{ mt: 1 }}>
-              12 original games by Oakmere Games, all built in. No internet needed, no ads, no in-app purchases, nothing
-              to unlock.
-            </Typography>
-          </Card>
-          <RowCard>
-            <ListItem>
-              <Row
-                icon={WifiOff}
-                title="Fully offline"
-                subtitle="Every game runs from files inside the app. The app asks for no internet permission at all."
-              />
-            </ListItem>
-            <ListItem>
-              <Row
-                icon={LockOutlined}
-                title="Parental gate"
-                subtitle="Anything that leaves the app asks a grown-up question first."
-              />
-            </ListItem>
-          </RowCard>
-          <RowCard>
-            <ListItem disablePadding>
-              <ListItemButton onClick={() => void openGrownUps()}>
+    <VelMuiTheme>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <TopBar title="About" />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+          <Box sx={{ maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            <Card sx={{ p: 2 }}>
+              <Typography variant="headlineSmall" component="h2">
+                Zumbly
+              </Typography>
+              <Typography variant="bodyMedium" sx={{ mt: 1 }}>
+                12 original games by Oakmere Games, all built in. No internet needed, no ads, no in-app purchases,
+                nothing to unlock.
+              </Typography>
+            </Card>
+            <RowCard>
+              <ListItem>
                 <Row
-                  icon={FamilyRestroom}
-                  title="For grown-ups"
-                  subtitle="Play time, hidden games and a week of play."
+                  icon={WifiOff}
+                  title="Fully offline"
+                  subtitle="Every game runs from files inside the app. The app asks for no internet permission at all."
                 />
-                <ChevronRight aria-hidden sx={{ color: (t) => t.palette.md3.onSurfaceVariant }} />
-              </ListItemButton>
-            </ListItem>
-          </RowCard>
-          <RowCard>
-            <ListItem disablePadding>
-              <ListItemButton onClick={() => void _openWebsite()}>
-                <Row icon={Public} title="Oakmere Games website" subtitle="Opens in your browser (grown-ups only)." />
-                <ChevronRight aria-hidden sx={{ color: (t) => t.palette.md3.onSurfaceVariant }} />
-              </ListItemButton>
-            </ListItem>
-            <ListItem disablePadding>
-              <ListItemButton onClick={() => void clearRecents()}>
-                <Row icon={History} title="Clear recently played" />
-              </ListItemButton>
-            </ListItem>
-          </RowCard>
-          <Typography
-            variant="bodySmall"
-            sx={{ mt: '4px', mb: 2, textAlign: 'center', color: (t) => t.palette.md3.onSurfaceVariant }}
-          >
-            Version {appVersionName}
-          </Typography>
+              </ListItem>
+              <ListItem>
+                <Row
+                  icon={LockOutlined}
+                  title="Parental gate"
+                  subtitle="Anything that leaves the app asks a grown-up question first."
+                />
+              </ListItem>
+            </RowCard>
+            <RowCard>
+              <ListItem disablePadding>
+                <ListItemButton onClick={() => void openGrownUps()}>
+                  <Row
+                    icon={FamilyRestroom}
+                    title="For grown-ups"
+                    subtitle="Play time, hidden games and a week of play."
+                  />
+                  <ChevronRight aria-hidden sx={{ color: (t) => t.palette.md3.onSurfaceVariant }} />
+                </ListItemButton>
+              </ListItem>
+            </RowCard>
+            <RowCard>
+              <ListItem disablePadding>
+                <ListItemButton onClick={() => void _openWebsite()}>
+                  <Row icon={Public} title="Oakmere Games website" subtitle="Opens in your browser (grown-ups only)." />
+                  <ChevronRight aria-hidden sx={{ color: (t) => t.palette.md3.onSurfaceVariant }} />
+                </ListItemButton>
+              </ListItem>
+              <ListItem disablePadding>
+                <ListItemButton onClick={() => void clearRecents()}>
+                  <Row icon={History} title="Clear recently played" />
+                </ListItemButton>
+              </ListItem>
+            </RowCard>
+            <Typography
+              variant="bodySmall"
+              sx={{ mt: '4px', mb: 2, textAlign: 'center', color: (t) => t.palette.md3.onSurfaceVariant }}
+            >
+              Version {appVersionName}
+            </Typography>
+          </Box>
         </Box>
       </Box>
-    </Box>
+    </VelMuiTheme>
   );
 }

@@ -23,6 +23,7 @@ import { heartLabel } from '../widgets/game_tile';
 import { usePushFromHere } from '../widgets/push_from_here';
 import { TopBar } from '../widgets/top_bar';
 import { GameNotFound } from './game_not_found';
+import { VelMuiTheme } from '@zumbly/ui_kit/mui_theme';
 
 /** The widest the page's column grows; the banner follows it. */
 export const DETAIL_MAX_WIDTH = 840;
@@ -31,7 +32,7 @@ export function DetailScreen({ slug }: { slug: string }): ReactElement {
   const game = gameBySlug(slug);
   // A game a grown-up hid is not there for a child, whatever address leads to it.
   const hidden = useLibrarySelector((library) => library.isHidden(slug));
-  return game && !hidden ? <GameDetail game={game} /> : <GameNotFound />;
+  return <VelMuiTheme>{game && !hidden ? <GameDetail game={game} /> : <GameNotFound />}</VelMuiTheme>;
 }
 
 function GameDetail({ game }: { game: Game }): ReactElement {

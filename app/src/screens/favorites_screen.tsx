@@ -2,13 +2,13 @@
 // they were added in, or a panel saying how to add one.
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import { VelEmptyState } from '@zumbly/ui_kit';
+import { ICON_FAVORITE_OUTLINED, VelEmptyState } from '@zumbly/ui_kit';
 import { allGames } from '../catalog/games';
 import { sameItems, useLibrarySelector, usePlayTimeStatus } from '../services/library_context';
 import { BreakCard } from '../widgets/break_card';
 import { GameGrid } from '../widgets/game_tile';
 import { TopBar } from '../widgets/top_bar';
+import { VelMuiTheme } from '@zumbly/ui_kit/mui_theme';
 
 export function FavoritesScreen(): ReactElement {
   const favorites = useLibrarySelector(
@@ -17,21 +17,23 @@ export function FavoritesScreen(): ReactElement {
   );
   const resting = usePlayTimeStatus().kind === 'over';
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <TopBar title="Favorites" />
-      {resting ? (
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <BreakCard />
-        </Box>
-      ) : favorites.length > 0 ? (
-        <GameGrid games={favorites} label="Favorite games" />
-      ) : (
-        <VelEmptyState
-          icon={FavoriteBorder}
-          title="No favorites yet"
-          message="Tap the heart on any game to keep it here for quick play."
-        />
-      )}
-    </Box>
+    <VelMuiTheme>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <TopBar title="Favorites" />
+        {resting ? (
+          <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <BreakCard />
+          </Box>
+        ) : favorites.length > 0 ? (
+          <GameGrid games={favorites} label="Favorite games" />
+        ) : (
+          <VelEmptyState
+            icon={ICON_FAVORITE_OUTLINED}
+            title="No favorites yet"
+            message="Tap the heart on any game to keep it here for quick play."
+          />
+        )}
+      </Box>
+    </VelMuiTheme>
   );
 }

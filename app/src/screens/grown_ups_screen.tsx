@@ -33,6 +33,7 @@ import { showParentalGate } from '../widgets/parental_gate';
 import { GROWN_UPS_REASON, hasGrownUpsPass, spendGrownUpsPass } from './grown_ups_pass';
 import { TopBar } from '../widgets/top_bar';
 import { WeekChart } from '../widgets/week_chart';
+import { VelMuiTheme } from '@zumbly/ui_kit/mui_theme';
 
 function useGrownUpsUnlocked(): boolean {
   const navigator = useNavigator();
@@ -57,10 +58,12 @@ function useGrownUpsUnlocked(): boolean {
 export function GrownUpsScreen(): ReactElement {
   const unlocked = useGrownUpsUnlocked();
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <TopBar back title="For grown-ups" />
-      {unlocked && <GrownUpsContent />}
-    </Box>
+    <VelMuiTheme>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <TopBar back title="For grown-ups" />
+        {unlocked && <GrownUpsContent />}
+      </Box>
+    </VelMuiTheme>
   );
 }
 

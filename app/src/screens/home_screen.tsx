@@ -1,10 +1,7 @@
 // The catalogue tab: text search, age-group chips, the recently played row
 // while nothing narrows the list, and the grid of tiles.
 import { Suspense, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import type { Theme } from '@mui/material/styles';
-import { cssColor, PathIcon, plainButton, usePlainStyles, VEL_EMOJI_FONT_STACK } from '@zumbly/ui_kit';
+import { cssColor, PathIcon, plainButton, usePlainStyles, VEL_EMOJI_FONT_STACK, type VelLook } from '@zumbly/ui_kit';
 import { allGames, categoryLabel, gameBySlug, gameCategories, type Game, type GameCategory } from '../catalog/games';
 import { sameItems, useLibrarySelector, usePlayTimeStatus } from '../services/library_context';
 import { GameGrid, useOpenGame } from '../widgets/game_tile';
@@ -109,13 +106,7 @@ export function HomeScreen(): ReactElement {
         ))}
       </div>
       {filtered.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: '16px' }}>
-          <Typography
-            role="status"
-            variant="bodyMedium"
-            sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'center' }}
-          >{`No games match "${query}".`}</Typography>
-        </Box>
+        <NoMatch query={query} />
       ) : (
         <GameGrid
           games={filtered}
@@ -130,7 +121,27 @@ export function HomeScreen(): ReactElement {
 // The chips are on the first screen too, where Material's chip would bring a
 // score of style rules per look: plain buttons under one stylesheet, drawn as
 // Material 3 filter chips (outlined, or filled with a check when chosen).
-const chipStyles = (t: Theme) => ({
+const NO_MATCH_ROOM: CSSProperties = { flex: 1, display: 'grid', placeItems: 'center', padding: '0 16px' };
+const noMatchStyles = (t: VelLook) => ({
+  '.no-match': {
+    ...t.typography.bodyMedium,
+    margin: 0,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    textAlign: 'center',
+  },
+});
+
+function NoMatch({ query }: { query: string }): ReactElement {
+  usePlainStyles('no-match', noMatchStyles);
+  return (
+    <div style={NO_MATCH_ROOM}>
+      <p role="status" className="no-match">{`No games match "${query}".`}</p>
+    </div>
+  );
+}
+
+const chipStyles = (t: VelLook) => ({
   '.age-chip': {
     ...plainButton('::after'),
     ...t.typography.labelLarge,
@@ -184,7 +195,7 @@ function CategoryChip({
 
 // Up to twelve recent games on a returning child's first screen: plain
 // elements under one stylesheet, like the tiles.
-const recentStyles = (t: Theme) => ({
+const recentStyles = (t: VelLook) => ({
   '.recents-heading': { ...t.typography.titleMedium, fontFamily: t.typography.fontFamily, margin: 0 },
   '.recent-chip': {
     ...plainButton('::after'),

@@ -1,10 +1,7 @@
 // What a page shows in its place when it could not be drawn, its code failing
 // to load above all: the page's top bar (its way back among it) and a retry.
-import { useEffect, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
-import CloudOff from '@mui/icons-material/CloudOff';
-import type { Theme } from '@mui/material/styles';
-import { plainButton, usePlainStyles, VelEmptyState } from '@zumbly/ui_kit';
+import { useEffect, type CSSProperties, type ReactElement } from 'react';
+import { ICON_CLOUD_OFF, plainButton, usePlainStyles, VelEmptyState, type VelLook } from '@zumbly/ui_kit';
 import { TopBar } from '../widgets/top_bar';
 import { retryFailedScreens } from './lazy_screen';
 
@@ -16,7 +13,8 @@ function retryPage(onRetry: () => void): void {
 // A filled button in plain styles: this page comes with the first screen's
 // code (it must show when other code fails to load), where Material's button
 // would bring its ripple and progress code along.
-const retryStyles = (t: Theme) => ({
+const retryStyles = (t: VelLook) => ({
+  '.page-failure': { backgroundColor: t.palette.background.default },
   '.page-failure-retry': {
     ...plainButton('::after'),
     ...t.typography.button,
@@ -30,6 +28,15 @@ const retryStyles = (t: Theme) => ({
     '&:focus-visible': { outline: `2px solid ${t.palette.focusRing}`, outlineOffset: 2 },
   },
 });
+
+const PAGE: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+const CENTRED: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 export interface PageFailureProps {
   /** Whether the page has a back control: pages above the shell do. */
@@ -48,23 +55,20 @@ export function PageFailure({ back = false, title, onRetry }: PageFailureProps):
     return () => window.removeEventListener('online', retry);
   }, [onRetry]);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <div className="page-failure" style={PAGE}>
       <TopBar back={back} title={title} />
-      <Box
-        component="main"
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <Box sx={{ flex: 'none' }}>
+      <main style={CENTRED}>
+        <div style={{ flex: 'none' }}>
           <VelEmptyState
-            icon={CloudOff}
+            icon={ICON_CLOUD_OFF}
             title="This page could not be loaded"
             message="Check the connection and try again."
           />
-        </Box>
+        </div>
         <button type="button" className="page-failure-retry" onClick={() => retryPage(onRetry)}>
           Try again
         </button>
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }

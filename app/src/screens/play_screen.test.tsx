@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { MemoryKeyValueStore, Navigator, NavigatorView } from '@zumbly/platform';
-import { buildVelTheme } from '@zumbly/ui_kit';
+import { buildVelTheme } from '@zumbly/ui_kit/mui_theme';
 import { LibraryScope } from '../services/library_context';
 import { LibraryProvider } from '../services/library_provider';
 import { classifyNavigation, PlayScreen } from './play_screen';

@@ -25,6 +25,7 @@ import { Spinner } from '../widgets/spinner';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { TopBar, TopBarIconButton } from '../widgets/top_bar';
 import { GameNotFound } from './game_not_found';
+import { VelMuiTheme } from '@zumbly/ui_kit/mui_theme';
 
 const PLAYER_DARK = 0xff0e0f1a;
 const PLAYER_DARK_CSS = '#0e0f1a';
@@ -256,6 +257,5 @@ function GamePlayer({ game }: { game: Game }): ReactElement {
 export function PlayScreen({ slug }: { slug: string }): ReactElement {
   const game = gameBySlug(slug);
   const hidden = useLibrarySelector((library) => library.isHidden(slug));
-  if (!game || hidden) return <GameNotFound />;
-  return <GamePlayer game={game} />;
+  return <VelMuiTheme>{!game || hidden ? <GameNotFound /> : <GamePlayer game={game} />}</VelMuiTheme>;
 }

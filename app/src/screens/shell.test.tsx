@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { MemoryKeyValueStore, Navigator, NavigatorView } from '@zumbly/platform';
-import { buildVelTheme } from '@zumbly/ui_kit';
+import { buildVelTheme } from '@zumbly/ui_kit/mui_theme';
 import { LibraryScope } from '../services/library_context';
 import { LibraryProvider } from '../services/library_provider';
 import { HomeShell, preloadTabs, tabPaths } from './shell';

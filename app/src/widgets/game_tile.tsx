@@ -1,7 +1,6 @@
 // A game as a card in a grid: artwork, age badge, heart and title. The whole
 // card opens the detail page; the heart is a button of its own beside it.
 import { memo, useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import type { Theme } from '@mui/material/styles';
 import {
   ICON_FAVORITE,
   ICON_FAVORITE_OUTLINED,
@@ -11,6 +10,7 @@ import {
   usePlainStyles,
   useReleaseTap,
   VEL_EMOJI_FONT_STACK,
+  type VelLook,
   type ReleaseTapHandlers,
 } from '@zumbly/ui_kit';
 import type { Game } from '../catalog/games';
@@ -32,7 +32,7 @@ export function useOpenGame(game: Game): ReleaseTapHandlers {
 // The first screen draws twelve tiles: made of plain elements under one
 // stylesheet per theme, they skip the style engine's work for each of them.
 // The look is the theme's card with Material 3 state layers.
-const tileStyles = (t: Theme) => ({
+const tileStyles = (t: VelLook) => ({
   '.game-tile': {
     position: 'relative',
     height: '100%',

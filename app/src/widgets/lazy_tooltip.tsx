@@ -10,17 +10,20 @@ import {
   useSyncExternalStore,
   type ComponentType,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import type { TooltipProps } from '@mui/material/Tooltip';
 
 let Tooltip: ComponentType<TooltipProps> | null = null;
+let Themed: ComponentType<{ children: ReactNode }> | null = null;
 let pending: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
 export function preloadTooltip(): Promise<void> {
-  return (pending ??= import('@mui/material/Tooltip').then(
-    (module) => {
-      Tooltip = module.default;
+  return (pending ??= Promise.all([import('@mui/material/Tooltip'), import('@zumbly/ui_kit/mui_theme')]).then(
+    ([tooltip, theme]) => {
+      Tooltip = tooltip.default;
+      Themed = theme.VelMuiTheme;
       for (const listener of listeners) listener();
     },
     () => {
@@ -39,7 +42,12 @@ const notLoaded = () => false;
 
 function MuiTooltip(props: TooltipProps): ReactElement {
   const Loaded = Tooltip as ComponentType<TooltipProps>;
-  return <Loaded {...props} />;
+  const Theme = Themed as ComponentType<{ children: ReactNode }>;
+  return (
+    <Theme>
+      <Loaded {...props} />
+    </Theme>
+  );
 }
 
 type Handler = ((event: unknown) => void) | undefined;

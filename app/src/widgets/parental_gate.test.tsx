@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { Navigator, NavigatorView } from '@zumbly/platform';
-import { buildVelTheme } from '@zumbly/ui_kit';
+import { buildVelTheme } from '@zumbly/ui_kit/mui_theme';
 import { ParentalGateQuestion, showParentalGate, systemSeededSource } from './parental_gate';
 
 describe('ParentalGateQuestion', () => {

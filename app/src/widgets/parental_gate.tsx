@@ -11,6 +11,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { readInt64, type Navigator } from '@zumbly/platform';
+import { VelMuiTheme } from '@zumbly/ui_kit/mui_theme';
 
 /** A uniform source of integers in 0..bound-1. */
 export type IntSource = (bound: number) => number;
@@ -126,6 +127,10 @@ function ParentalGateDialog({ close, reason }: { close(result?: boolean): void; 
  * on a correct answer (Cancel, a tap outside and the back action give false).
  */
 export async function showParentalGate(navigator: Navigator, reason: string = LEAVING_REASON): Promise<boolean> {
-  const result = await navigator.showDialog<boolean>((close) => <ParentalGateDialog close={close} reason={reason} />);
+  const result = await navigator.showDialog<boolean>((close) => (
+    <VelMuiTheme>
+      <ParentalGateDialog close={close} reason={reason} />
+    </VelMuiTheme>
+  ));
   return result === true;
 }

@@ -2,17 +2,16 @@
 // input under one stylesheet, since Material's input brings its form-control,
 // autosize and adornment code and a score of style rules to the first screen.
 import { useSyncExternalStore, type ReactElement, type Ref } from 'react';
-import type { Theme } from '@mui/material/styles';
-import { PathIcon, plainButton, usePlainStyles } from '@zumbly/ui_kit';
+import { PathIcon, plainButton, usePlainStyles, type VelLook } from '@zumbly/ui_kit';
 
 // Material's search and clear icons.
 const SEARCH =
   'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
 const CLEAR = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
-const placeholderOpacity = (t: Theme) => (t.palette.mode === 'light' ? 0.42 : 0.5);
+const placeholderOpacity = (t: VelLook) => (t.palette.mode === 'light' ? 0.42 : 0.5);
 
-const fieldStyles = (t: Theme) => ({
+const fieldStyles = (t: VelLook) => ({
   '.search-field': {
     display: 'flex',
     alignItems: 'center',

@@ -5,13 +5,12 @@
 // little: the bar is made of plain elements under one stylesheet per theme, in
 // the look of Material's small top app bar.
 import type { ComponentPropsWithRef, CSSProperties, ReactElement, ReactNode } from 'react';
-import type { Theme } from '@mui/material/styles';
 import { useNavigator } from '@zumbly/platform';
-import { PathIcon, plainButton, THEME_CHANGE_MS, usePlainStyles } from '@zumbly/ui_kit';
+import { PathIcon, plainButton, THEME_CHANGE_MS, usePlainStyles, type VelLook } from '@zumbly/ui_kit';
 
 const fade = ['background-color', 'color'].map((p) => `${p} ${THEME_CHANGE_MS}ms ease`).join(', ');
 
-const barStyles = (t: Theme) => ({
+const barStyles = (t: VelLook) => ({
   '.top-bar': {
     flexShrink: 0,
     boxSizing: 'border-box',

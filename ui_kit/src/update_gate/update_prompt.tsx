@@ -9,6 +9,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import { UPDATE_TEXTS } from './update_texts';
+import { VelMuiTheme } from '../mui_theme';
 
 export interface UpdatePromptProps {
   version: string;
@@ -38,82 +39,84 @@ export function UpdatePrompt({ version, downloadStarted, onClose, onUpdate }: Up
 
   const stage = downloadStarted ? 'after' : 'before';
   return createPortal(
-    <Box
-      ref={layer}
-      dir="ltr"
-      sx={(t) => ({
-        position: 'fixed',
-        inset: 0,
-        zIndex: t.zIndex.tooltip + 10,
-        bgcolor: 'rgba(0, 0, 0, 0.541)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        touchAction: 'none',
-      })}
-    >
-      <Card
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={messageId}
-        // Never taller than the safe area: a long text scrolls in its place and both buttons stay on screen.
-        sx={{
-          m: '24px',
-          width: 'calc(100% - 48px)',
-          maxWidth: 312,
-          maxHeight: 'calc(100% - 48px)',
+    <VelMuiTheme>
+      <Box
+        ref={layer}
+        dir="ltr"
+        sx={(t) => ({
+          position: 'fixed',
+          inset: 0,
+          zIndex: t.zIndex.tooltip + 10,
+          bgcolor: 'rgba(0, 0, 0, 0.541)',
           display: 'flex',
-          bgcolor: 'background.paper',
-        }}
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding:
+            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+          touchAction: 'none',
+        })}
       >
-        <Box
+        <Card
+          role="alertdialog"
+          aria-modal="true"
+          aria-labelledby={titleId}
+          aria-describedby={messageId}
+          // Never taller than the safe area: a long text scrolls in its place and both buttons stay on screen.
           sx={{
-            pt: '24px',
-            px: '24px',
-            pb: '12px',
+            m: '24px',
+            width: 'calc(100% - 48px)',
+            maxWidth: 312,
+            maxHeight: 'calc(100% - 48px)',
             display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            minHeight: 0,
-            width: '100%',
+            bgcolor: 'background.paper',
           }}
         >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%' }}>
-            <SystemUpdate aria-hidden sx={{ color: 'primary.main' }} />
-            <Typography id={titleId} variant="titleMedium" component="h2" sx={{ fontWeight: 700, flex: 1 }}>
-              {UPDATE_TEXTS.title}
-            </Typography>
-          </Box>
-          <Typography
-            id={messageId}
-            variant="bodyMedium"
-            // Its own scroll container, so that the scrim's touch-action: none does not stop it panning.
+          <Box
             sx={{
-              mt: '12px',
-              overflowWrap: 'anywhere',
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
+              pt: '24px',
+              px: '24px',
+              pb: '12px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
               minHeight: 0,
+              width: '100%',
             }}
           >
-            {downloadStarted ? UPDATE_TEXTS.after : UPDATE_TEXTS.before(version)}
-          </Typography>
-          <Box
-            sx={{ mt: '8px', display: 'flex', justifyContent: 'flex-end', gap: '4px', width: '100%', flexShrink: 0 }}
-          >
-            <Button variant="text" onClick={onClose}>
-              {UPDATE_TEXTS.close[stage]}
-            </Button>
-            <Button ref={download} variant="contained" onClick={onUpdate}>
-              {UPDATE_TEXTS.download[stage]}
-            </Button>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%' }}>
+              <SystemUpdate aria-hidden sx={{ color: 'primary.main' }} />
+              <Typography id={titleId} variant="titleMedium" component="h2" sx={{ fontWeight: 700, flex: 1 }}>
+                {UPDATE_TEXTS.title}
+              </Typography>
+            </Box>
+            <Typography
+              id={messageId}
+              variant="bodyMedium"
+              // Its own scroll container, so that the scrim's touch-action: none does not stop it panning.
+              sx={{
+                mt: '12px',
+                overflowWrap: 'anywhere',
+                overflowY: 'auto',
+                overscrollBehavior: 'contain',
+                minHeight: 0,
+              }}
+            >
+              {downloadStarted ? UPDATE_TEXTS.after : UPDATE_TEXTS.before(version)}
+            </Typography>
+            <Box
+              sx={{ mt: '8px', display: 'flex', justifyContent: 'flex-end', gap: '4px', width: '100%', flexShrink: 0 }}
+            >
+              <Button variant="text" onClick={onClose}>
+                {UPDATE_TEXTS.close[stage]}
+              </Button>
+              <Button ref={download} variant="contained" onClick={onUpdate}>
+                {UPDATE_TEXTS.download[stage]}
+              </Button>
+            </Box>
           </Box>
-        </Box>
-      </Card>
-    </Box>,
+        </Card>
+      </Box>
+    </VelMuiTheme>,
     document.body,
   );
 }

@@ -2,13 +2,13 @@
 // and body type, the browser's own controls in the look on show) as a plain
 // sheet: Material's component writes them through the style engine, on the
 // first screen's path, at every start.
-import type { Theme } from '@mui/material/styles';
+import type { VelLook } from '../vel_look';
 import { usePlainStyles } from '../plain_styles';
-import { THEME_CHANGE_MS } from '../theme';
+import { THEME_CHANGE_MS } from '../vel_look';
 
 const fade = ['background-color', 'color', 'border-color'].map((p) => `${p} ${THEME_CHANGE_MS}ms ease`).join(', ');
 
-const baselineStyles = (t: Theme) => ({
+const baselineStyles = (t: VelLook) => ({
   html: {
     WebkitFontSmoothing: 'antialiased',
     MozOsxFontSmoothing: 'grayscale',

@@ -1,51 +1,64 @@
-// A centred icon, title and optional message in place of missing or empty content.
+// A centred icon, title and optional message in place of missing or empty
+// content. Plain elements: a failed page shows it with the first screen's code.
 import type { ReactElement } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import type { SvgIconComponent } from '@mui/icons-material';
-import type { Theme } from '@mui/material/styles';
-import { readableOn } from '../theme';
+import { usePlainStyles } from '../plain_styles';
+import { readableOn, type VelLook } from '../vel_look';
+import { PathIcon } from './path_icon';
 
-// A scheme without an outline colour falls back to its on-background colour.
-const outline = (t: Theme) => t.palette.md3?.outline ?? t.palette.md3?.onBackground ?? t.palette.text.primary;
-
-// The outline colour falls short of 4.5:1 for text on the light page: the
-// message then takes the darker on-surface-variant colour.
-const messageColor = (t: Theme) =>
-  readableOn(t.palette.background.default, [outline(t), t.palette.md3?.onSurfaceVariant ?? t.palette.text.secondary]);
+const emptyStyles = (t: VelLook) => {
+  const outline = t.palette.md3.outline;
+  return {
+    '.vel-empty': {
+      flex: 1,
+      minHeight: 0,
+      height: '100%',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 32,
+      boxSizing: 'border-box',
+    },
+    '.vel-empty-body': {
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      textAlign: 'center',
+      maxWidth: '100%',
+    },
+    '.vel-empty-body > svg': { width: 56, height: 56, flexShrink: 0, fill: outline },
+    '.vel-empty-title': {
+      ...t.typography.titleMedium,
+      color: t.palette.text.primary,
+      margin: '16px 0 0',
+      overflowWrap: 'anywhere',
+    },
+    // The outline colour falls short of 4.5:1 for text on the light page: the
+    // message then takes the darker on-surface-variant colour.
+    '.vel-empty-message': {
+      ...t.typography.bodyMedium,
+      color: readableOn(t.palette.background.default, [outline, t.palette.md3.onSurfaceVariant]),
+      margin: '8px 0 0',
+      overflowWrap: 'anywhere',
+    },
+  };
+};
 
 export interface VelEmptyStateProps {
-  icon: SvgIconComponent;
+  /** A 24x24 Material icon's path (icon_paths.ts). */
+  icon: string;
   title: string;
   message?: string;
 }
 
-export function VelEmptyState({ icon: Icon, title, message }: VelEmptyStateProps): ReactElement {
+export function VelEmptyState({ icon, title, message }: VelEmptyStateProps): ReactElement {
+  usePlainStyles('vel-empty', emptyStyles);
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: '32px',
-      }}
-    >
-      <Box
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', maxWidth: '100%' }}
-      >
-        <Icon aria-hidden sx={{ fontSize: 56, color: outline }} />
-        <Typography variant="titleMedium" component="h2" sx={{ mt: '16px', overflowWrap: 'anywhere' }}>
-          {title}
-        </Typography>
-        {message !== undefined && (
-          <Typography variant="bodyMedium" sx={{ mt: '8px', color: messageColor, overflowWrap: 'anywhere' }}>
-            {message}
-          </Typography>
-        )}
-      </Box>
-    </Box>
+    <div className="vel-empty">
+      <div className="vel-empty-body">
+        <PathIcon d={icon} />
+        <h2 className="vel-empty-title">{title}</h2>
+        {message !== undefined && <p className="vel-empty-message">{message}</p>}
+      </div>
+    </div>
   );
 }

@@ -4,7 +4,7 @@
 // It is on the first screen: plain elements under one stylesheet per theme,
 // in Material 3's navigation bar and rail look.
 import { useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import type { Theme } from '@mui/material/styles';
+import type { VelLook } from '../vel_look';
 import { useMessageClearance, useWindowSize } from '@zumbly/platform';
 import { usePlainStyles } from '../plain_styles';
 import { buttonReset } from '../state_layer';
@@ -36,7 +36,7 @@ const BAR_CLEARANCE = `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom))`;
 // keyboard and assistive technologies are told in step.
 const RAIL = `@media (min-width: ${RAIL_MIN_WIDTH}px)`;
 
-const scaffoldStyles = (t: Theme) => ({
+const scaffoldStyles = (t: VelLook) => ({
   '.vel-frame': { display: 'flex', flexDirection: 'column', height: '100%', width: '100%', minHeight: 0 },
   '.vel-main': { flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' },
   '.vel-nav': {
