@@ -19,7 +19,13 @@ const pages = keptPages({
 });
 // Kept as the pages are, for the browser's own lookups (the code and fonts) to
 // find them; a failed answer is not kept, which fails the install.
+// A cache of its own, not Workbox's default one: copies an older worker kept
+// there carry their Vary header, which the browser's own lookups never match,
+// and Workbox keeps a cached entry as it is.
+const PRECACHE = 'zumbly-precache-v1';
+const OLDER_PRECACHE = 'workbox-precache-';
 const precache = new PrecacheController({
+  cacheName: PRECACHE,
   plugins: [{ cacheWillUpdate: async ({ response }) => (response.ok ? storable(response) : null) }],
 });
 precache.addToCacheList(pages.precached);
@@ -38,7 +44,10 @@ scope.addEventListener('install', (event) => {
 
 scope.addEventListener('activate', (event) => {
   const activated = precache.activate(event as unknown as Parameters<PrecacheController['activate']>[0]);
-  event.waitUntil(Promise.all([activated, pages.activate()]).then(() => scope.clients.claim()));
+  const older = scope.caches
+    .keys()
+    .then((names) => Promise.all(names.filter((n) => n.startsWith(OLDER_PRECACHE)).map((n) => scope.caches.delete(n))));
+  event.waitUntil(Promise.all([activated, pages.activate(), older]).then(() => scope.clients.claim()));
 });
 
 // First come the kept pages, for browsers without static routes and for addresses with a query.
