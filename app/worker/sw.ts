@@ -17,8 +17,6 @@ const pages = keptPages({
   caches: scope.caches,
   fetch: (url, init) => scope.fetch(url, init),
 });
-// Kept as the pages are, for the browser's own lookups (the code and fonts) to
-// find them; a failed answer is not kept, which fails the install.
 // A cache of its own, not Workbox's default one: copies an older worker kept
 // there carry their Vary header, which the browser's own lookups never match,
 // and Workbox keeps a cached entry as it is.
@@ -26,6 +24,8 @@ const PRECACHE = 'zumbly-precache-v1';
 const OLDER_PRECACHE = 'workbox-precache-';
 const precache = new PrecacheController({
   cacheName: PRECACHE,
+  // Kept as the pages are, for the browser's own lookups (the code and fonts)
+  // to find them; a failed answer is not kept, which fails the install.
   plugins: [{ cacheWillUpdate: async ({ response }) => (response.ok ? storable(response) : null) }],
 });
 precache.addToCacheList(pages.precached);
