@@ -3,8 +3,7 @@
 // viewport, is what a finger lands on at its centre, and is big enough to hit.
 import type { FrameLocator, Page } from '@playwright/test';
 import { SCREENS } from '../../assets/kit/test_screens';
-import { expect, packagedUrl } from './fixtures';
-import { slower } from './pace';
+import { expect, openInPlayer, packagedUrl } from './fixtures';
 
 const CONTROL = 'button, a[href], [role="button"], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -23,8 +22,7 @@ export async function showGame(page: Page, slug: string, place: Place): Promise<
     await page.goto(packagedUrl(`assets/games/${slug}/index.html`));
     return { doc: page, place };
   }
-  await page.goto(`/play/${slug}`);
-  await expect(page.getByLabel('Loading game')).toBeHidden({ timeout: slower(15_000) });
+  await openInPlayer(page, slug);
   return { doc: page.frameLocator('main iframe'), place };
 }
 

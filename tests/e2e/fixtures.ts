@@ -6,6 +6,7 @@
 // fulfil it with page.route.
 import { test as base, expect, type Page } from '@playwright/test';
 import { siteOrigins } from './sites';
+import { slower } from './pace';
 
 /** The app's origin and the packaged pages' own. */
 export const { app: APP_ORIGIN, packaged: PACKAGED_ORIGIN } = siteOrigins();
@@ -51,6 +52,17 @@ export const test = base.extend<{ guard: Guard }>({
 });
 
 export { expect };
+
+/**
+ * Opens a game in the app's player and waits until its page has loaded. The
+ * spinner alone is no sign: until the player's code has come it is not there
+ * to wait for, and a tap on the frame while it is still hidden is lost.
+ */
+export async function openInPlayer(page: Page, slug: string): Promise<void> {
+  await page.goto(`/play/${slug}`);
+  await expect(page.locator('main iframe')).toBeVisible({ timeout: slower(15_000) });
+  await expect(page.getByLabel('Loading game')).toBeHidden();
+}
 
 /** Opens a packaged game page on its own, as a visitor of the packaged pages would. */
 export async function openGame(page: Page, slug: string): Promise<void> {

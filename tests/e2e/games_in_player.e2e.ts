@@ -1,8 +1,7 @@
 // Every catalogue game runs inside the player: its page loads from the
 // packaged pages, its chrome is taken out, and going back lists it first
 // under "Recently played".
-import { test, expect } from './fixtures';
-import { slower } from './pace';
+import { test, expect, openInPlayer } from './fixtures';
 
 const SLUGS = [
   'balloon-burst',
@@ -22,8 +21,7 @@ const SLUGS = [
 for (const slug of SLUGS) {
   test(`${slug} plays in the player without its page chrome`, async ({ page }) => {
     await page.goto('/games');
-    await page.goto(`/play/${slug}`);
-    await expect(page.getByLabel('Loading game')).toBeHidden({ timeout: slower(15_000) });
+    await openInPlayer(page, slug);
     const frame = page.frameLocator('main iframe');
     await expect(frame.locator('body')).toBeVisible();
     await expect(frame.locator('#ga-home')).toHaveCount(0);

@@ -4,7 +4,7 @@
 import { readdirSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Frame, Page } from '@playwright/test';
-import { test, expect, APP_ORIGIN, PACKAGED_ORIGIN, openGame, packagedUrl } from './fixtures';
+import { test, expect, APP_ORIGIN, PACKAGED_ORIGIN, openGame, openInPlayer, packagedUrl } from './fixtures';
 import { slower } from './pace';
 
 test.use({ serviceWorkers: 'allow' });
@@ -124,8 +124,7 @@ test('after one visit to the app, every game opens offline in the player', async
   await context.setOffline(true);
 
   for (const slug of SLUGS) {
-    await page.goto(`/play/${slug}`);
-    await expect(page.getByLabel('Loading game')).toBeHidden({ timeout: slower(15_000) });
+    await openInPlayer(page, slug);
     await expect(page.frameLocator('main iframe').locator('main'), slug).toBeVisible();
   }
 });
