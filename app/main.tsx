@@ -8,8 +8,12 @@ import '@fontsource/roboto/latin-700.css';
 import { Navigator, runWhenIdle, startPackagedHost } from '@zumbly/platform';
 import { buildRouter, preloadRoutes } from './router';
 import { preloadTooltip } from './src/widgets/lazy_tooltip';
-import { prerenderedRoot, replayEarlyTap } from './src/prerendered';
+import { prerenderedRoot, replayEarlyTap, shownPageContent } from './src/prerendered';
 import { ZumblyApp } from './zumbly_app';
+
+interface HydrationTargets {
+  unstable_scheduleHydration?(target: Node): void;
+}
 
 export async function main(): Promise<void> {
   document.title = 'Zumbly';
@@ -27,8 +31,12 @@ export async function main(): Promise<void> {
   // (offline, say) the page is drawn anew and shows its own failure.
   await router.preloadPages(stack).catch(() => undefined);
   const prerendered = prerenderedRoot(stack);
-  if (prerendered) hydrateRoot(prerendered, app);
-  else createRoot(document.getElementById('root')!).render(app);
+  if (prerendered) {
+    const root = hydrateRoot(prerendered, app);
+    // Not in every React: without it the page still hydrates, only later.
+    const target = shownPageContent(prerendered);
+    if (target) (root as HydrationTargets).unstable_scheduleHydration?.(target);
+  } else createRoot(document.getElementById('root')!).render(app);
 }
 
 // The boot script of a rendered page may start the app after the page's load event.

@@ -45,3 +45,16 @@ export function replayEarlyTap(): void {
     if (tapped instanceof HTMLElement && tapped.isConnected) tapped.click();
   });
 }
+
+/**
+ * The deepest element down the first children of the page on show. React
+ * leaves each Suspense and Activity boundary of a rendered page for later, to
+ * hydrate at its lowest priority in time slices, one nesting level after the
+ * other; a page's content lies four levels down. Asked to hydrate this element
+ * first, React hydrates the boundaries around it at once, each in one go.
+ */
+export function shownPageContent(root: HTMLElement): Element | null {
+  let el = root.lastElementChild;
+  while (el?.firstElementChild) el = el.firstElementChild;
+  return el;
+}
