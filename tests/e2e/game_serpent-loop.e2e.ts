@@ -1,6 +1,7 @@
 import { checkEverySize, showGame } from './controls_fit';
 import { test, expect, openGame } from './fixtures';
 import { slower } from './pace';
+import { seedRandom } from './seeded_random';
 import type { Page } from '@playwright/test';
 import { DIRS, OPPOSITE, SIZE, idx, stepFrom, type Dir, type Pos } from '../../assets/games/serpent-loop/grid';
 import { levelWalls } from '../../assets/games/serpent-loop/levels';
@@ -406,6 +407,9 @@ const KEY: Record<Dir, string> = { up: 'ArrowUp', down: 'ArrowDown', left: 'Arro
 test('finishing level one opens the striped skin, which is picked and kept on reload', async ({ page }) => {
   test.setTimeout(120_000);
   await page.clock.install();
+  // the same fruit and rival every run: the steering below is simple, and some
+  // deals trap it (a rival closing the only way on) however the clock is held
+  await seedRandom(page, 7);
   await seed(page, { speed: '0', level: '1' });
   await openGame(page, SLUG);
   const g = main(page);
