@@ -1,30 +1,13 @@
 // The root of the application, drawn alike in the browser and at build time.
 import { lazy, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Navigator, NavigatorView, TransientMessageHost, type StackEntry } from '@zumbly/platform';
+import { Navigator, NavigatorView, TransientMessageHost, useSystemDark, type StackEntry } from '@zumbly/platform';
 import { VelBaseline, VelLookProvider, VelUpdateGate, velLook, type Brightness } from '@zumbly/ui_kit';
 import { buildRouter, type Router } from './router';
 import { LibraryScope, type LibraryServices } from './src/services/library_context';
 import { SaveFailureNotice } from './src/widgets/save_failure_notice';
 
-const DARK = '(prefers-color-scheme: dark)';
-
 // Material's theme for the message bar, fetched with the bar's own code.
 const BarTheme = lazy(() => import('@zumbly/ui_kit/mui_theme').then((m) => ({ default: m.VelMuiTheme })));
-
-// The system's setting as it is at the first draw, which the page rendered at
-// build time draws alike in both looks, and as it changes.
-function useSystemDark(): boolean {
-  const [dark, setDark] = useState(() => typeof matchMedia === 'function' && matchMedia(DARK).matches);
-  useEffect(() => {
-    if (typeof matchMedia !== 'function') return;
-    const query = matchMedia(DARK);
-    const changed = () => setDark(query.matches);
-    changed();
-    query.addEventListener('change', changed);
-    return () => query.removeEventListener('change', changed);
-  }, []);
-  return dark;
-}
 
 export interface ZumblyAppProps {
   router?: Router;

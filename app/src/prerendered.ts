@@ -1,6 +1,7 @@
 // The page that the build rendered for an address serves both looks, light
 // and dark, by media query, until the app takes it over in the look on show.
 // The boot script (static/boot.js) notes a tap made before that.
+import { systemIsDark } from '@zumbly/platform';
 
 declare global {
   interface Window {
@@ -11,14 +12,12 @@ declare global {
   }
 }
 
-const DARK = '(prefers-color-scheme: dark)';
-
 /**
  * The rendered page to hydrate, when there is one for this stack of pages.
  * Null when the app must draw from nothing, in #root emptied of whatever was there.
  */
 export function prerenderedRoot(stack: readonly string[]): HTMLElement | null {
-  const scheme = matchMedia(DARK).matches ? 'dark' : 'light';
+  const scheme = systemIsDark() ? 'dark' : 'light';
   const rendered = document.querySelector<HTMLElement>('#root[data-prerendered]');
   const root = rendered?.dataset.stack === stack.join(' ') ? rendered : null;
   if (rendered && !root) rendered.replaceChildren();

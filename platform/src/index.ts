@@ -9,6 +9,7 @@ export * from './post_frame';
 export * from './idle';
 export * from './use_mounted';
 export * from './window_size';
+export { systemIsDark, useSystemDark } from './system_dark';
 export * from './transient_message';
 export * from './http';
 export * from './int64';
