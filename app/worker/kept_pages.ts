@@ -4,6 +4,8 @@
 // (and the code from the precache) without waking the worker, which costs a
 // start under it a good part of its time on a slow phone.
 import type { CacheStorageLike, RouterRule, UrlPattern } from '@zumbly/platform';
+// Its own entry: the platform's index would bring the app's code into the worker.
+import { shortHash } from '@zumbly/platform/short_hash';
 
 /** A file of the build, as the precache manifest lists it. */
 export interface ManifestEntry {
@@ -37,9 +39,7 @@ export function startAddress(file: string): string | null {
 // One name per set of revisions, so that a new build's pages never mix with an older one's.
 function nameFor(kept: readonly Kept[]): string {
   const text = JSON.stringify(kept.map((k) => [k.address, k.revision]));
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
-  return KEPT_PREFIX + (hash >>> 0).toString(36) + text.length.toString(36);
+  return KEPT_PREFIX + shortHash(text) + text.length.toString(36);
 }
 
 interface Kept {

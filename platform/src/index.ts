@@ -10,6 +10,7 @@ export * from './idle';
 export * from './use_mounted';
 export * from './window_size';
 export { systemIsDark, useSystemDark } from './system_dark';
+export { shortHash } from './short_hash';
 export * from './transient_message';
 export * from './http';
 export * from './int64';

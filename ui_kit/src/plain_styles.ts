@@ -4,6 +4,7 @@
 // style engine each sheet was compiled rule by rule at every mount.
 import { useInsertionEffect } from 'react';
 import unitless from '@emotion/unitless';
+import { shortHash } from '@zumbly/platform';
 import type { VelLook } from './vel_look';
 import { useVelLook } from './vel_look_context';
 
@@ -44,14 +45,10 @@ export function cssText(rules: StyleRules, parent = ''): string {
 }
 
 /**
- * A short fingerprint of a sheet's text (FNV-1a): a page rendered at build
+ * A short fingerprint of a sheet's text: a page rendered at build
  * time names with it the text each look's sheet stands for.
  */
-export function sheetHash(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
-  return (hash >>> 0).toString(36);
-}
+export const sheetHash = shortHash;
 
 const written = new WeakMap<VelLook, Map<string, string>>();
 const sheets = new Map<string, HTMLStyleElement>();
