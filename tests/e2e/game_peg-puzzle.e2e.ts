@@ -229,9 +229,13 @@ test('after turning the screen every piece is still on it and placed pieces stay
   for (const size of turns(page)) {
     await page.setViewportSize(size);
     await expect.poll(() => allOnScreen(page, '.piece')).toBe(true);
-    const hole = await centre(page.locator(`.hole[data-shape="${shape}"]`));
+    // both read again each time: the board may still be laying itself out for the new size
+    const hole = page.locator(`.hole[data-shape="${shape}"]`);
     await expect
-      .poll(async () => Math.hypot((await centre(placed)).x - hole.x, (await centre(placed)).y - hole.y))
+      .poll(async () => {
+        const [p, h] = [await centre(placed), await centre(hole)];
+        return Math.hypot(p.x - h.x, p.y - h.y);
+      })
       .toBeLessThan(3);
   }
   await expect(page.locator('.piece')).toHaveCount(3);
