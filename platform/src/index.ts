@@ -19,5 +19,5 @@ export * from './url_opener';
 export * from './web_view';
 export * from './web_view_assets';
 export * from './web_view_controller';
-export { useSpareWebView } from './web_view_spare';
+export { useSpareWebView, type SpareWebView } from './web_view_spare';
 export * from './packaged_host';

@@ -1,6 +1,6 @@
 // The embedded web view: the frame that shows its controller's page.
 import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
-import { takeSpareFrame } from './web_view_spare';
+import { takeSpareFrame, type SpareFrame } from './web_view_spare';
 import type { WebViewController } from './web_view_controller';
 
 export interface WebViewProps {
@@ -12,10 +12,10 @@ export interface WebViewProps {
 const FRAME_STYLE = 'display:block;border:0;width:100%;height:100%';
 
 /** The spare frame if one is waiting, else a new one that starts on the controller's first address. */
-function frameFor(controller: WebViewController): HTMLIFrameElement {
+function frameFor(controller: WebViewController): SpareFrame {
   const { src, sandbox, background } = controller.initialAttributes();
   const spare = takeSpareFrame(sandbox);
-  const frame = spare ?? document.createElement('iframe');
+  const frame = spare?.frame ?? document.createElement('iframe');
   frame.setAttribute('style', FRAME_STYLE);
   frame.style.backgroundColor = background;
   if (!spare) {
@@ -23,7 +23,7 @@ function frameFor(controller: WebViewController): HTMLIFrameElement {
     frame.setAttribute('sandbox', sandbox);
     if (src) frame.src = src;
   }
-  return frame;
+  return { frame, loaded: spare?.loaded ?? false };
 }
 
 export function WebView({ controller, title }: WebViewProps): ReactElement {
@@ -32,12 +32,22 @@ export function WebView({ controller, title }: WebViewProps): ReactElement {
   const attach = useCallback(
     (host: HTMLDivElement | null) => {
       if (!host) return;
-      const frame = (frameRef.current ??= frameFor(controller));
+      let pageLoaded = false;
+      if (!frameRef.current) {
+        const made = frameFor(controller);
+        frameRef.current = made.frame;
+        pageLoaded = made.loaded;
+      }
+      const frame = frameRef.current;
       if (frame.parentNode !== host) {
         if (frame.isConnected && 'moveBefore' in host) host.moveBefore(frame, null);
-        else host.append(frame);
+        else {
+          // Inserted anew, the frame loads its page again, load event and all.
+          pageLoaded = false;
+          host.append(frame);
+        }
       }
-      return controller.attach(frame);
+      return controller.attach(frame, { pageLoaded });
     },
     [controller],
   );

@@ -76,4 +76,27 @@ describe('WebViewController messages', () => {
     await controller.reload();
     expect(replace).toHaveBeenLastCalledWith(second);
   });
+
+  it.each([
+    ['its page, loaded ahead', 'asked', true, 1],
+    ['its page, still loading', 'asked', false, 0],
+    ['another page, loaded ahead', 'other', true, 0],
+  ] as const)(
+    'a frame handed over with %s reports a finished load only for the page asked for',
+    async (_, page, loaded, calls) => {
+      const controller = new WebViewController(PACKAGED);
+      const onPageFinished = vi.fn();
+      await controller.setNavigationDelegate({ onPageFinished });
+      await controller.loadAsset('assets/games/a/index.html');
+      const asked = controller.initialAttributes().src!;
+      const frame = document.createElement('iframe');
+      document.body.append(frame);
+      frame.setAttribute('src', page === 'asked' ? asked : `${PACKAGED}/packaged/assets/games/b/index.html`);
+      Object.defineProperty(frame, 'contentWindow', { value: { location: { replace: vi.fn() } } });
+      controller.attach(frame, { pageLoaded: loaded });
+      await Promise.resolve();
+      expect(onPageFinished).toHaveBeenCalledTimes(calls);
+      if (calls) expect(onPageFinished).toHaveBeenCalledWith(asked);
+    },
+  );
 });

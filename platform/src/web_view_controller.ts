@@ -96,8 +96,12 @@ export class WebViewController {
     return { src: this.source ?? undefined, sandbox: sandboxFlags(this.mode), background: this.background };
   }
 
-  /** The view hands over its frame once it is in the document; returns the detach step. */
-  attach(frame: HTMLIFrameElement): () => void {
+  /**
+   * The view hands over its frame once it is in the document; returns the
+   * detach step. `pageLoaded`: the frame's page, started ahead, has loaded
+   * before the view had it, and its load event has gone by.
+   */
+  attach(frame: HTMLIFrameElement, { pageLoaded = false }: { pageLoaded?: boolean } = {}): () => void {
     this.frame = frame;
     // Usually drawn with these flags already; setting them again costs a sandbox update.
     const flags = sandboxFlags(this.mode);
@@ -106,6 +110,7 @@ export class WebViewController {
     frame.addEventListener('load', this.onLoad);
     window.addEventListener('message', this.onMessage);
     if (this.source && frame.getAttribute('src') !== this.source) this.load(this.source);
+    else if (pageLoaded) queueMicrotask(this.onLoad);
     return () => {
       frame.removeEventListener('load', this.onLoad);
       window.removeEventListener('message', this.onMessage);

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { APP_ORIGIN, expect, packagedUrl, test } from './fixtures';
 import { tile } from './browse_helpers';
+import { centre } from './drag_helpers';
 import { buildFolders } from '../../scripts/sites.mjs';
 
 const fixtures = path.resolve(import.meta.dirname, '../fixtures');
@@ -104,6 +105,8 @@ test('an opening is recorded right after the player’s first frame: an app clos
   await page.evaluate(() => localStorage.setItem('zumbly:recents', JSON.stringify(['dice-derby'])));
   await page.goto('/game/balloon-burst');
   await page.getByRole('button', { name: 'Play' }).click();
+  // The page is asked for at the press, before the player opens.
+  await expect(spinner(page)).toBeVisible();
   await expect.poll(start.pending).toBe(1);
   // Two frames and a task: the player's first frame has been drawn, its page is still held.
   await page.evaluate(
@@ -160,6 +163,35 @@ test('a game page makes its player ahead, out of sight, and Play opens the game 
   await expect(page).toHaveURL(/\/games$/);
   await expect(page.locator('main iframe')).toHaveCount(0);
   await expect(pages).toHaveCount(1);
+});
+
+test('a finger held on Play starts the game’s page; at the lift the player shows that page, loaded once', async ({
+  page,
+  context,
+}) => {
+  const start = await holdStartPage(page);
+  await page.goto('/game/balloon-burst');
+  const before = await page.evaluate(() => history.length);
+  const at = await centre(page.getByRole('button', { name: 'Play' }));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await expect.poll(start.pending).toBe(1);
+  await start.release();
+  const ahead = () => page.frames().find((f) => f.url().includes('/games/balloon-burst/'));
+  await expect.poll(ahead).toBeTruthy();
+  // Loaded to its end while the finger is still down: the player comes after its load event.
+  await ahead()!.waitForLoadState('load');
+  await ahead()!.evaluate(() => Object.assign(window, { startedAhead: true }));
+  await expect(page).toHaveURL(/\/game\/balloon-burst$/);
+
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page).toHaveURL(/\/play\/balloon-burst$/);
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(frame(page).getByRole('heading', { name: 'Test game start' })).toBeVisible();
+  await expect(frame(page).locator('#ga-home, #ga-fs')).toHaveCount(0);
+  expect(await ahead()!.evaluate(() => (window as Window & { startedAhead?: boolean }).startedAhead)).toBe(true);
+  expect(start.pending()).toBe(0);
+  expect(await page.evaluate(() => history.length)).toBe(before + 1);
 });
 
 test('a slug that names no game shows "Game not found" and leaves recently played alone', async ({ page }) => {

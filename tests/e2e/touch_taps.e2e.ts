@@ -81,6 +81,11 @@ test('a finger that slides off Play before it lifts opens nothing; the mouse and
     { x: box.x + box.width + 10, y: box.y + box.height / 2 },
   );
 
+  // The game's page that the press started is dropped once the finger has lifted elsewhere.
+  await expect
+    .poll(() => page.frames().some((f) => f.url().includes('/games/balloon-burst/')), { timeout: 5000 })
+    .toBe(false);
+
   // The click after the slide opens the player, the one page above this one: the slide came to nothing.
   await play.click();
   await expect(page).toHaveURL(/\/play\/balloon-burst$/);

@@ -14,13 +14,19 @@ export interface ReleaseTapHandlers {
   onTouchEnd(event: TouchEvent<HTMLElement>): void;
 }
 
+export interface ReleaseTapOptions {
+  /** A finger, pen or mouse button has gone down on the control: the action may follow at the lift. */
+  onPress?(): void;
+}
+
 /** Handlers for a control that runs `action` when tapped, clicked or pressed from the keyboard. */
-export function useReleaseTap(action: () => void): ReleaseTapHandlers {
+export function useReleaseTap(action: () => void, { onPress }: ReleaseTapOptions = {}): ReleaseTapHandlers {
   // The finger pressing the control; marked once the browser has taken it over (a scroll).
   const press = useRef<{ pointerId: number; cancelled: boolean } | null>(null);
   return {
     onClick: action,
     onPointerDown: (event) => {
+      if (event.isPrimary && event.button === 0) onPress?.();
       press.current =
         event.pointerType === 'touch' && event.isPrimary ? { pointerId: event.pointerId, cancelled: false } : null;
     },

@@ -16,7 +16,7 @@ import WifiOff from '@mui/icons-material/WifiOff';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { usePreparedPage, useSpareWebView } from '@zumbly/platform';
 import { cssColor, stateLayer, useReleaseTap, VEL_EMOJI_FONT_STACK } from '@zumbly/ui_kit';
-import { categoryLabel, gameBySlug, type Game } from '../catalog/games';
+import { categoryLabel, entryAsset, gameBySlug, type Game } from '../catalog/games';
 import { useLibraryActions, useLibrarySelector } from '../services/library_context';
 import { accentGradient } from '../widgets/darker_shade';
 import { heartLabel } from '../widgets/game_tile';
@@ -41,8 +41,15 @@ function GameDetail({ game }: { game: Game }): ReactElement {
   const push = usePushFromHere();
   // The player and its frame are made while the page is read, not in the tap on Play.
   usePreparedPage(`/play/${game.slug}`);
-  useSpareWebView();
-  const play = useReleaseTap(() => push(`/play/${game.slug}`));
+  // The game's page starts loading as the finger presses Play, not once it has lifted.
+  const spare = useSpareWebView();
+  const play = useReleaseTap(
+    () => {
+      spare.claim();
+      push(`/play/${game.slug}`);
+    },
+    { onPress: () => spare.loadAhead(entryAsset(game)) },
+  );
   const heart = (
     <Tooltip title={heartLabel(favorite)}>
       <IconButton
