@@ -295,15 +295,18 @@ test('turning the screen keeps the well and every piece on it', async ({ page })
   const size = page.viewportSize()!;
   await page.setViewportSize({ width: size.height, height: size.width });
   await expect(root).toHaveAttribute('data-filled', '4');
-  const well = (await page.getByRole('img', { name: 'Well' }).boundingBox())!;
-  expect(well.y).toBeGreaterThanOrEqual(0);
-  expect(well.y + well.height).toBeLessThanOrEqual(size.width + 1);
-  expect(well.x + well.width).toBeLessThanOrEqual(size.height + 1);
-  for (const name of ['Move left', 'Drop', 'Turn right']) {
-    const b = (await page.getByRole('button', { name }).boundingBox())!;
-    expect(b.width).toBeGreaterThanOrEqual(48);
-    expect(b.y + b.height).toBeLessThanOrEqual(size.width + 1);
-  }
+  // The game lays itself out again in its resize handler, a frame after the new size: read until it has.
+  await expect(async () => {
+    const well = (await page.getByRole('img', { name: 'Well' }).boundingBox())!;
+    expect(well.y).toBeGreaterThanOrEqual(0);
+    expect(well.y + well.height).toBeLessThanOrEqual(size.width + 1);
+    expect(well.x + well.width).toBeLessThanOrEqual(size.height + 1);
+    for (const name of ['Move left', 'Drop', 'Turn right']) {
+      const b = (await page.getByRole('button', { name }).boundingBox())!;
+      expect(b.width).toBeGreaterThanOrEqual(48);
+      expect(b.y + b.height).toBeLessThanOrEqual(size.width + 1);
+    }
+  }).toPass();
   await page.keyboard.press('Space');
   await expect(root).toHaveAttribute('data-filled', '8');
 });

@@ -105,11 +105,14 @@ test('a level in progress survives a reload and a turn of the screen', async ({ 
   const size = page.viewportSize()!;
   await page.setViewportSize({ width: size.height, height: size.width });
   expect(await readTowers(page)).toEqual(moved);
-  for (const el of await towers(page).all()) {
-    const box = (await el.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(size.height + 1);
-  }
+  // The towers are laid out again by the game's resize observer, a frame after the new size: read until they are.
+  await expect(async () => {
+    for (const el of await towers(page).all()) {
+      const box = (await el.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(size.height + 1);
+    }
+  }).toPass();
   await page.reload();
   expect(await readTowers(page)).toEqual(moved);
 });

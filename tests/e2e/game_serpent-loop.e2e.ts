@@ -204,15 +204,18 @@ test('turning the screen keeps the round going with the garden in view', async (
   await page.setViewportSize({ width: size.height, height: size.width });
   await expect(main(page)).toHaveAttribute('data-state', 'playing');
   await expect(main(page)).toHaveAttribute('data-dir', 'down');
-  const board = (await page.getByRole('img', { name: 'Garden', exact: true }).boundingBox())!;
-  expect(board.y + board.height).toBeLessThanOrEqual(size.width + 1);
-  expect(board.x + board.width).toBeLessThanOrEqual(size.height + 1);
-  for (const name of ['Up', 'Down', 'Left', 'Right']) {
-    const b = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
-    expect(b.width).toBeGreaterThanOrEqual(48);
-    expect(b.x + b.width).toBeLessThanOrEqual(size.height + 1);
-    expect(b.y + b.height).toBeLessThanOrEqual(size.width + 1);
-  }
+  // The game lays itself out again in its resize handler, a frame after the new size: read until it has.
+  await expect(async () => {
+    const board = (await page.getByRole('img', { name: 'Garden', exact: true }).boundingBox())!;
+    expect(board.y + board.height).toBeLessThanOrEqual(size.width + 1);
+    expect(board.x + board.width).toBeLessThanOrEqual(size.height + 1);
+    for (const name of ['Up', 'Down', 'Left', 'Right']) {
+      const b = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      expect(b.width).toBeGreaterThanOrEqual(48);
+      expect(b.x + b.width).toBeLessThanOrEqual(size.height + 1);
+      expect(b.y + b.height).toBeLessThanOrEqual(size.width + 1);
+    }
+  }).toPass();
   await page.getByRole('button', { name: 'Left', exact: true }).click();
   await expect(main(page)).toHaveAttribute('data-dir', 'left');
 });
