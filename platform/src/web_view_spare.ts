@@ -68,11 +68,9 @@ export function loadInSpareFrame(url: string, sandbox: string): void {
     frame.src = url;
   }
 
+  // Every step that hands over or drops the frame ends this watch first: while it runs, the frame is the spare.
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const drop = () => {
-    if (spare === frame) releaseSpareFrame();
-    else stopWatch?.();
-  };
+  const drop = releaseSpareFrame;
   const lifted = () => (timer = setTimeout(drop, UNCLAIMED_MS));
   window.addEventListener('pointerup', lifted, { capture: true, once: true });
   window.addEventListener('pointercancel', drop, { capture: true, once: true });
@@ -86,11 +84,10 @@ export function loadInSpareFrame(url: string, sandbox: string): void {
 
 /** The view that the page started ahead is for is on its way. */
 function claimSpareFrame(): void {
-  const frame = spare;
-  if (!stopWatch || !frame) return;
+  if (!stopWatch) return;
   stopWatch();
   claimed = true;
-  const timer = setTimeout(() => spare === frame && releaseSpareFrame(), CLAIMED_MS);
+  const timer = setTimeout(releaseSpareFrame, CLAIMED_MS);
   stopWatch = () => {
     clearTimeout(timer);
     stopWatch = null;
